@@ -1,0 +1,152 @@
+/**
+ * The sample backend's core: endpoint registry, request log, failure injection and the
+ * persisted state slices every subsystem's handlers keep their data in.
+ */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export interface SandboxRequest {
+  key: string
+  path: string
+  method: string
+  fields: Record<string, unknown>
+  headers: Record<string, string>
+  token: string
+}
+
+export type EndpointHandler = (req: SandboxRequest) => ApiReply | Promise<ApiReply>
+
+export const ok = <T>(data: T, msg = '操作成功'): ApiReply<T> => ({ code: 1, msg, data })
+export const fail = (msg: string, code: number | string = 0, data: unknown = ''): ApiReply => ({ code, msg, data })
+
+/** A page of rows as the paged-list loader expects it. */
+export function paged<T>(rows: T[], fields: Record<string, unknown>, pageSize = 15) {
+  const page = Math.max(1, Number(fields.page) || 1)
+  const limit = Math.max(1, Number(fields.limit) || pageSize)
+  const start = (page - 1) * limit
+  return ok({
+    total: rows.length,
+    per_page: limit,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / limit)),
+    data: rows.slice(start, start + limit),
+  })
+}
+
+// ---- failure injection ----
+export type Failure =
+  | { kind: 'code0'; msg?: string; code?: number | string }
+  | { kind: 'http'; status: number }
+  | { kind: 'noAnswer' }
+  | { kind: 'slow'; ms: number }
+  | { kind: 'malformed' }
+
+interface FailureRule {
+  failure: Failure
+  times: number
+}
+
+const failures = new Map<string, FailureRule>()
+
+/** Makes the next `times` calls of an endpoint key (or "*" for every key) fail this way. */
+export function failNext(key: string, failure: Failure, times = 1) {
+  failures.set(key, { failure, times })
+}
+
+export function clearFailures() {
+  failures.clear()
+}
+
+export function takeFailure(key: string): Failure | undefined {
+  const rule = failures.get(key) ?? failures.get('*')
+  if (!rule) return undefined
+  rule.times -= 1
+  if (rule.times <= 0) {
+    for (const [k, r] of failures) if (r === rule) failures.delete(k)
+  }
+  return rule.failure
+}
+
+// ---- request log ----
+export interface LogEntry {
+  key: string
+  path: string
+  method: string
+  fields: Record<string, unknown>
+  headers: Record<string, string>
+  at: number
+}
+
+const log: LogEntry[] = []
+
+export function record(entry: LogEntry) {
+  log.push(entry)
+  if (log.length > 500) log.shift()
+}
+
+export function requestLog(key?: string): LogEntry[] {
+  return key ? log.filter((e) => e.key === key) : [...log]
+}
+
+export function clearLog() {
+  log.length = 0
+}
+
+// ---- state ----
+type Slice = { seed: () => unknown; value: unknown }
+const slices = new Map<string, Slice>()
+let persist: ((snapshot: Record<string, unknown>) => void) | null = null
+let restored: Record<string, unknown> = {}
+
+/** A named piece of backend state, seeded once and kept across reloads in the browser. */
+export function slice<T extends object>(name: string, seed: () => T): T {
+  const existing = slices.get(name)
+  if (existing) return existing.value as T
+  const value = (restored[name] as T | undefined) ?? seed()
+  slices.set(name, { seed, value })
+  return value
+}
+
+function replaceContents(target: object, next: object) {
+  const t = target as Record<string, unknown>
+  for (const k of Object.keys(t)) delete t[k]
+  Object.assign(t, next)
+}
+
+/** Restores saved state (slices made before this call take it too) and saves after every change. */
+export function configurePersistence(snapshot: Record<string, unknown>, save: (s: Record<string, unknown>) => void) {
+  restored = snapshot
+  persist = save
+  for (const [name, s] of slices) {
+    const saved = snapshot[name]
+    if (saved && typeof saved === 'object') replaceContents(s.value as object, saved)
+  }
+}
+
+export function saveState() {
+  if (!persist) return
+  const out: Record<string, unknown> = {}
+  for (const [name, s] of slices) out[name] = s.value
+  persist(out)
+}
+
+/** Back to the seeded data (tests start from here). */
+export function resetState() {
+  restored = {}
+  for (const s of slices.values()) replaceContents(s.value as object, s.seed() as object)
+  saveState()
+}
+
+// ---- registry ----
+const endpoints = new Map<string, EndpointHandler>()
+
+export function defineEndpoints(map: Record<string, EndpointHandler>) {
+  for (const [k, fn] of Object.entries(map)) endpoints.set(k, fn)
+}
+
+export function endpointFor(key: string): EndpointHandler | undefined {
+  return endpoints.get(key)
+}

@@ -1,0 +1,96 @@
+/**
+ * What the application root does at launch, at every show and at every hide. Nothing of
+ * the launch is awaited: the display-mode answer lands in storage whenever it arrives.
+ */
+import { $api, isOk } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
+import { getSystemInfo } from '@/kit/platform/system'
+import { getNetworkType, onNetworkStatusChange } from '@/kit/platform/network'
+import { getLaunchArguments, lockOrientation, restart, setLaunchArguments } from '@/kit/platform/appRuntime'
+import { permissionListener } from '@/common/utils/permissionTips'
+import { useSessionStore } from '@/store/session'
+import { useOnlineStore } from '@/store/onlineStore'
+
+export const DISPLAY_MODE_KEY = 'user_grounding'
+export const NET_FLAG_KEY = 'CommonNetConnected'
+
+/** The display mode a page reads when it loads: "1" (reduced) whenever nothing usable is stored. */
+export function readDisplayMode(): string | number {
+  const v = getStorageSync<string | number | boolean>(DISPLAY_MODE_KEY)
+  if (!v) return '1'
+  return typeof v === 'boolean' ? '1' : v
+}
+
+/** Reduced mode: the stored value equals "1" loosely (or nothing is stored). */
+export function isReducedMode(): boolean {
+  return String(readDisplayMode()) === '1'
+}
+
+export function getNetworkStattus() {
+  getSystemInfo().then(
+    (info) => {
+      onNetworkStatusChange(() => {
+        const seen = getStorageSync(NET_FLAG_KEY)
+        setStorageSync(NET_FLAG_KEY, true)
+        // iOS drops requests made before its first network permission: restart once
+        if (!seen && info.platform === 'ios') setTimeout(() => restart(), 1000)
+      })
+    },
+    () => {},
+  )
+}
+
+export function getUpStatus() {
+  const session = useSessionStore()
+  const version = session.getAppVersion() || ''
+  $api.get<{ develop_mode?: unknown }>(apiUrls.post6916c1e10a203, { shelf_version: version }).then(
+    (res) => {
+      const reply = res.data
+      if (isOk(reply) && reply.data && typeof reply.data === 'object' && 'develop_mode' in reply.data && reply.data.develop_mode !== undefined) {
+        setStorageSync(DISPLAY_MODE_KEY, reply.data.develop_mode)
+      }
+    },
+    () => {},
+  )
+}
+
+export function onLaunch() {
+  const session = useSessionStore()
+  useOnlineStore().initMapLocation()
+  getNetworkStattus()
+  getUpStatus()
+  session.initApp()
+  permissionListener()
+  getNetworkType().then(
+    (r) => session.updateNetworkType(r.networkType),
+    () => {},
+  )
+  onNetworkStatusChange((s) => session.updateNetworkType(s.networkType))
+  void lockOrientation('portrait-primary')
+}
+
+/** Splits launch arguments "…?a=1&b=2" into a record; nothing is decoded. */
+export function parseLaunchArguments(text: string): Record<string, string> | null {
+  if (!text) return null
+  const parts = text.split('?')
+  const query = parts[1] ?? ''
+  if (!query) return null
+  const record: Record<string, string> = {}
+  for (const piece of query.split('&')) {
+    const [key, value] = piece.split('=')
+    record[key] = value as string
+  }
+  return record
+}
+
+/** At every show the launch arguments are taken once; the root defines no handler for them. */
+export function onShow(showCallback?: (args: Record<string, string>) => void) {
+  const text = getLaunchArguments()
+  if (!text) return
+  setLaunchArguments('')
+  const record = parseLaunchArguments(text)
+  if (record && showCallback) showCallback(record)
+}
+
+export function onHide() {}

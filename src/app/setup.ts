@@ -1,0 +1,43 @@
+/** Builds the app: stores, page helpers, the error guard and the first page. */
+import { createApp, type App } from 'vue'
+import { createPinia } from 'pinia'
+import RootApp from '@/App.vue'
+import { installPageHelpers } from '@/common/mixin'
+import { installReportedErrorGuard, isReportedError } from '@/kit/runtime/errors'
+import { installHistorySync, routeFromAddress } from '@/kit/runtime/history'
+import { router } from '@/common/mixin/router'
+import { isTabPath, switchTab } from '@/kit/runtime/stack'
+import { splitUrl } from '@/kit/runtime/url'
+import { ENTRY_PAGE, routeMap } from '@/config/pages'
+import { applyTheme } from '@/styles/theme'
+
+export function createOrvelaApp(): App {
+  const app = createApp(RootApp)
+  app.use(createPinia())
+  installPageHelpers(app)
+  app.config.errorHandler = (err) => {
+    if (!isReportedError(err)) console.error(err)
+  }
+  return app
+}
+
+/** Opens the entry page, and the page the address names (a link, a reload) above it. */
+export async function openFirstPages(address: string | null) {
+  await switchTab(ENTRY_PAGE)
+  if (!address) return
+  const { path } = splitUrl(address)
+  if (!routeMap.has(path)) return
+  if (isTabPath(path)) await router.switchTab(path)
+  else await router.navigateTo(address)
+}
+
+export async function startApp(el: string | Element = '#app') {
+  applyTheme()
+  installReportedErrorGuard()
+  const app = createOrvelaApp()
+  const address = routeFromAddress()
+  app.mount(el)
+  installHistorySync()
+  await openFirstPages(address)
+  return app
+}

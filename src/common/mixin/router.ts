@@ -1,0 +1,10 @@
+/** The router behind the page helpers and page scripts, with the login gate. */
+import { Router } from '@/kit/runtime/router'
+import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
+import { appGlobals } from '@/store/appGlobals'
+
+export const router = new Router({
+  needLoginPages,
+  loginPage: LOGIN_PAGE_URL,
+  isLoggedIn: () => appGlobals.token !== '',
+})

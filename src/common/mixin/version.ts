@@ -1,0 +1,77 @@
+/** The update check and the package download. Its texts are shown as written. */
+import { $api, isOk } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+import { getSystemInfoSync } from '@/kit/platform/system'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/platform/ui'
+import { downloadFile, installPackage, restart } from '@/kit/platform/appRuntime'
+import { looseEqual } from '@/common/utils/loose'
+
+export interface VersionRecord {
+  version: string
+  is_force: string | number
+  remark: string
+  readme: string
+  url: string
+  /** Optional SHA-256 of the package, checked before install. */
+  sha256?: string
+}
+
+function isEmpty(data: unknown) {
+  return data === '' || data === 0 || data === false || data === null || data === undefined || (Array.isArray(data) && data.length === 0)
+}
+
+const upToDate = () => showToast({ title: '已是最新版本~', icon: 'none', position: 'bottom', duration: 1500 })
+
+export async function checkVersionApp(mode: 1 | 2) {
+  const info = getSystemInfoSync()
+  let reply
+  try {
+    reply = (await $api.post<VersionRecord | ''>(apiUrls.post645ca1c709493, { client: info.platform === 'android' ? '2' : '1', app_ident: 'user' })).data
+  } catch {
+    return
+  }
+  if (!isOk(reply)) return
+  const record = reply.data
+  if (isEmpty(record) || typeof record !== 'object') {
+    if (mode === 2) upToDate()
+    return
+  }
+  if (looseEqual(record.version, info.appWgtVersion)) {
+    if (mode === 2) upToDate()
+    return
+  }
+  const isForce = String(record.is_force)
+  if (isForce === '1') {
+    const res = await showModal({ title: record.remark, content: record.readme, showCancel: false, confirmText: '立即更新', closeOnBack: true })
+    if (info.platform === 'ios' || res.confirm) await downAppFiles(record)
+  } else if (isForce === '0') {
+    const res = await showModal({ title: record.remark, content: record.readme, showCancel: true, cancelText: '取消', confirmText: '立即更新' })
+    if (res.confirm) await downAppFiles(record)
+  }
+}
+
+async function passesIntegrity(record: VersionRecord, bytes: ArrayBuffer | undefined): Promise<boolean> {
+  if (!bytes || bytes.byteLength === 0) return false
+  if (!record.sha256) return true
+  const digest = await crypto.subtle.digest('SHA-256', bytes)
+  const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return hex === record.sha256.toLowerCase()
+}
+
+export async function downAppFiles(record: VersionRecord) {
+  showLoading({ title: '安装包下载中，请稍候...', mask: true })
+  try {
+    const file = await downloadFile(record.url)
+    if (file.statusCode !== 200 || !(await passesIntegrity(record, file.bytes))) {
+      hideLoading()
+      return
+    }
+    await installPackage(file.tempFilePath)
+  } catch {
+    hideLoading()
+    return
+  }
+  hideLoading()
+  const res = await showModal({ title: '温馨提示', content: '已准备好新版本,是否重启体验新版?', cancelText: '取消', confirmText: '立即重启' })
+  if (res.confirm) restart()
+}

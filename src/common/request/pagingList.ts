@@ -1,0 +1,136 @@
+/**
+ * The paged-list loader: pages a backend list into `listData` (appending in place, so rows
+ * already shown are not drawn again), loads the next page when the page reaches its bottom,
+ * ends the pull-down refresh and keeps the footer state that `fuEmpty` shows.
+ */
+import { reactive, shallowReactive } from 'vue'
+import { $api, isOk, type ApiVerb, type PagedData } from './index'
+import { PAGE_SIZE } from '@/config'
+import { msg } from '@/kit/platform/message'
+import { isReportedError } from '@/kit/runtime/errors'
+import { onReachBottom, usePullDownStop } from '@/kit/runtime'
+import type { Fields } from '@/config/http'
+
+export interface PagingList<T> {
+  /** Endpoint path from the API table. */
+  minixPagingListsApi: string
+  pageingListApiMethod: ApiVerb
+  allowOnloadGetList: boolean
+  pagingListPostDataContent: Fields
+  listData: T[]
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  listDataLength: number
+  /** True once the first page of the current list has arrived (or failed). */
+  isLoadInit: boolean
+  loading: boolean
+  /** The last load failed; the footer offers to try again. */
+  loadFailed: boolean
+  page: number
+  pagingListToggle: () => Promise<void>
+  loadMore: () => Promise<void>
+  /** Returns the fields of each request; pages may replace it. */
+  pagingListPostData: () => Fields
+}
+
+export interface PagingOptions {
+  /** Listen to the page's reach-bottom and end its pull-down (true inside a page). @default true */
+  attach?: boolean
+  pageSize?: number
+}
+
+export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions = {}): PagingList<T> {
+  const size = opts.pageSize ?? PAGE_SIZE
+  let seq = 0
+  const stopRefresh = opts.attach === false ? () => {} : usePullDownStop()
+
+  const list = reactive({
+    minixPagingListsApi: '',
+    pageingListApiMethod: 'post' as ApiVerb,
+    allowOnloadGetList: false,
+    pagingListPostDataContent: {} as Fields,
+    listData: shallowReactive<T[]>([]) as T[],
+    pagingListLoadedAll: false,
+    pagingListNoListData: false,
+    listDataLength: 0,
+    isLoadInit: false,
+    loading: false,
+    loadFailed: false,
+    page: 0,
+    pagingListToggle,
+    loadMore,
+    pagingListPostData: () => list.pagingListPostDataContent,
+  }) as PagingList<T>
+
+  async function load(page: number) {
+    const mine = seq
+    const target = list.listData
+    list.loading = true
+    list.loadFailed = false
+    try {
+      const res = await $api[list.pageingListApiMethod]<PagedData<T>>(list.minixPagingListsApi, {
+        ...list.pagingListPostData(),
+        page,
+        limit: size,
+      })
+      if (mine !== seq) return
+      const reply = res?.data
+      if (!reply || !isOk(reply)) {
+        list.loadFailed = true
+        if (reply) msg(reply.msg)
+        return
+      }
+      const rows = pickRows<T>(reply.data)
+      target.push(...rows)
+      list.page = page
+      list.listDataLength = target.length
+      list.pagingListLoadedAll = isLastPage(reply.data, rows.length, page, size, target.length)
+      list.pagingListNoListData = page === 1 && target.length === 0
+    } catch (err) {
+      if (mine !== seq) return
+      list.loadFailed = true
+      if (!isReportedError(err)) console.error(err)
+    } finally {
+      if (mine === seq) {
+        list.loading = false
+        list.isLoadInit = true
+        stopRefresh()
+      }
+    }
+  }
+
+  /** Starts the list again from its first page; an answer for an earlier start is dropped. */
+  function pagingListToggle() {
+    seq++
+    list.listData = shallowReactive<T[]>([]) as T[]
+    list.page = 0
+    list.pagingListLoadedAll = false
+    list.pagingListNoListData = false
+    list.listDataLength = 0
+    list.isLoadInit = false
+    list.loading = false
+    return load(1)
+  }
+
+  function loadMore() {
+    if (list.loading || list.pagingListLoadedAll || !list.minixPagingListsApi) return Promise.resolve()
+    if (list.loadFailed && list.page === 0) return load(1)
+    return load(list.page + 1)
+  }
+
+  if (opts.attach !== false) onReachBottom(() => loadMore())
+  return list
+}
+
+function pickRows<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
+  const rows = (data as PagedData<T> | null)?.data
+  return Array.isArray(rows) ? rows : []
+}
+
+function isLastPage(data: unknown, got: number, page: number, size: number, have: number): boolean {
+  const d = (data ?? {}) as PagedData<unknown>
+  if (d.last_page !== undefined && d.last_page !== '' && Number(d.last_page) > 0) return page >= Number(d.last_page)
+  if (d.total !== undefined && d.total !== '' && !Number.isNaN(Number(d.total))) return have >= Number(d.total)
+  return got < size
+}

@@ -1,0 +1,133 @@
+/**
+ * The one HTTP client under the request client: base URL, the app's headers and the login
+ * token on every request. It hands answers up unchanged; callers judge `code` and `msg`.
+ */
+import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL, tokenName, IS_DEV } from './index'
+import { networkTimeout } from './pages'
+import { locale } from '@/locale'
+import { appGlobals } from '@/store/appGlobals'
+
+export type Method = 'GET' | 'POST'
+export type Fields = Record<string, unknown>
+
+export interface HttpConfig {
+  url: string
+  method: Method
+  data: Fields
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+  config: HttpConfig
+}
+
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'malformed'
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly statusCode?: number,
+  ) {
+    super(kind === 'status' ? `HTTP ${statusCode}` : kind)
+    this.name = 'HttpError'
+  }
+}
+
+type RequestInterceptor = (config: HttpConfig) => HttpConfig
+type ResponseInterceptor = (res: HttpResponse) => HttpResponse
+
+export function createHttp(baseURL: string, timeout: number) {
+  const requestInterceptors: RequestInterceptor[] = []
+  const responseInterceptors: ResponseInterceptor[] = []
+
+  async function request<T = unknown>(url: string, method: Method, data: Fields = {}, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
+    let config: HttpConfig = { url, method, data: { ...data }, header: { ...header }, timeout }
+    for (const fn of requestInterceptors) config = fn(config)
+    const full = `${baseURL}${config.url}`
+    const ctrl = new AbortController()
+    const timer = setTimeout(() => ctrl.abort(), config.timeout)
+    let res: Response
+    try {
+      if (config.method === 'GET') {
+        res = await fetch(`${full}${toQuery(config.data)}`, { method: 'GET', headers: config.header, signal: ctrl.signal })
+      } else {
+        res = await fetch(full, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...config.header },
+          body: JSON.stringify(config.data),
+          signal: ctrl.signal,
+        })
+      }
+    } catch {
+      throw new HttpError(ctrl.signal.aborted ? 'timeout' : 'network')
+    } finally {
+      clearTimeout(timer)
+    }
+    if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status)
+    let body: unknown
+    try {
+      const text = await res.text()
+      body = text === '' ? '' : JSON.parse(text)
+    } catch {
+      throw new HttpError('malformed', res.status)
+    }
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    let out: HttpResponse = { statusCode: res.status, data: body, header: headers, config }
+    for (const fn of responseInterceptors) out = fn(out)
+    return out as HttpResponse<T>
+  }
+
+  return {
+    baseURL,
+    interceptors: {
+      request: { use: (fn: RequestInterceptor) => void requestInterceptors.push(fn) },
+      response: { use: (fn: ResponseInterceptor) => void responseInterceptors.push(fn) },
+    },
+    request,
+    get: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'GET', data),
+    post: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'POST', data),
+  }
+}
+
+function toQuery(data: Fields): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.length ? `?${parts.join('&')}` : ''
+}
+
+function coord(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '' : String(v)
+}
+
+/** The app's headers; they win over a request's own headers of the same name. */
+export function appHeaders(): Record<string, string> {
+  return {
+    'Accept-Language': locale.current,
+    'Accept-Platform': ACCEPT_PLATFORM,
+    'Accept-Serial': SERIAL,
+    'user-type': '1',
+    Lat: coord(appGlobals.lat),
+    Lng: coord(appGlobals.lng),
+    env: '',
+  }
+}
+
+export const http = createHttp(API_BASE_URL, networkTimeout.request)
+
+http.interceptors.request.use((config) => {
+  config.header = { ...config.header, ...appHeaders() }
+  if (appGlobals.token) config.header[tokenName] = appGlobals.token
+  if ((IS_DEV as number) === 2) config.data = { ...config.data, ismock: 0 }
+  return config
+})
+
+http.interceptors.response.use((res) => res)

@@ -1,0 +1,53 @@
+/**
+ * The phone's payment service for WeChat Pay and Alipay. A browser has no payment apps:
+ * the sample build asks the user to confirm or cancel on a sheet of our own, and a build
+ * for a real backend without a native bridge reports failure.
+ */
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { IS_SAMPLE } from '@/config'
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentResult {
+  errMsg: string
+}
+
+export type PaymentService = (provider: PayProvider, orderInfo: unknown) => Promise<PaymentResult>
+
+/** A native shell may inject its bridge here. */
+interface NativeBridge {
+  requestPayment(opts: { provider: PayProvider; orderInfo: unknown }): Promise<PaymentResult>
+}
+
+const sampleSheet: PaymentService = (provider) =>
+  showDialog({
+    title: provider === 'wxpay' ? '微信支付' : '支付宝支付',
+    message: '示例环境：确认后视为支付成功',
+    showCancelButton: true,
+    confirmButtonText: '确认支付',
+    cancelButtonText: '取消',
+    confirmButtonColor: '#0ABF8F',
+    className: 'kivo-pay-sheet',
+  }).then(
+    () => ({ errMsg: 'requestPayment:ok' }),
+    () => Promise.reject({ errMsg: 'requestPayment:fail canceled' }),
+  )
+
+const bridgeOrFail: PaymentService = (provider, orderInfo) => {
+  const bridge = (globalThis as { orvelaNative?: NativeBridge }).orvelaNative
+  if (bridge?.requestPayment) return bridge.requestPayment({ provider, orderInfo })
+  return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
+}
+
+let service: PaymentService = IS_SAMPLE ? sampleSheet : bridgeOrFail
+
+/** Test double for the payment apps. */
+export function setPaymentService(next: PaymentService | null) {
+  service = next ?? (IS_SAMPLE ? sampleSheet : bridgeOrFail)
+}
+
+/** Resolves on the service's success report, rejects with its failure report. */
+export function requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentResult> {
+  return service(provider, orderInfo)
+}

@@ -1,0 +1,162 @@
+/**
+ * The session: login token and user record (kept across reloads), search history, app
+ * version, cache size, platform and network type.
+ */
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageSize } from '@/kit/platform/storage'
+import { getSystemInfoSync } from '@/kit/platform/system'
+import { appGlobals } from './appGlobals'
+
+/** The logged-in user's record, as the login answers give it. */
+export interface UserInfo {
+  id: number | string
+  mobile?: string
+  phone?: string
+  avatar?: string
+  nickname?: string
+  user_token?: string
+  [key: string]: unknown
+}
+
+const KEY_TOKEN = 'session.token'
+const KEY_USER = 'session.userInfo'
+const KEY_HISTORY = 'session.searchHistory'
+const HISTORY_MAX = 10
+/** Storage the cache clearing keeps: the login, the location and the display mode. */
+const KEEP_ON_CLEAR = new Set([KEY_TOKEN, KEY_USER, 'mapLocation', 'user_grounding', 'CommonNetConnected'])
+
+function readToken(): string {
+  const v = getStorageSync(KEY_TOKEN)
+  return typeof v === 'string' ? v : ''
+}
+
+function readUser(): UserInfo | '' {
+  const v = getStorageSync<UserInfo>(KEY_USER)
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : ''
+}
+
+function readHistory(): string[] {
+  const v = getStorageSync<unknown[]>(KEY_HISTORY)
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
+}
+
+function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
+  return `${(bytes / 1024 / 1024).toFixed(2)}MB`
+}
+
+export const useSessionStore = defineStore('session', () => {
+  const token = ref(readToken())
+  const userInfo = ref<UserInfo | ''>(readUser())
+  const searchHistory = ref<string[]>(readHistory())
+  const appVersion = ref('')
+  const cacheSize = ref('0B')
+  const platform = ref('')
+  const networkType = ref('')
+  const cartNum = ref(0)
+  appGlobals.token = token.value
+
+  function initApp() {
+    const info = getSystemInfoSync()
+    platform.value = info.platform
+    appVersion.value = info.appVersion
+    getAppCache()
+  }
+
+  function updateNetworkType(type: string) {
+    networkType.value = type
+  }
+
+  function saveToken(next: string) {
+    token.value = next ?? ''
+    appGlobals.token = token.value
+    setStorageSync(KEY_TOKEN, token.value)
+  }
+
+  function updateUserInfo(info: UserInfo) {
+    userInfo.value = info && typeof info === 'object' ? { ...info } : ''
+    setStorageSync(KEY_USER, userInfo.value)
+  }
+
+  function logout() {
+    token.value = ''
+    appGlobals.token = ''
+    userInfo.value = ''
+    removeStorageSync(KEY_TOKEN)
+    removeStorageSync(KEY_USER)
+  }
+
+  function persistHistory() {
+    setStorageSync(KEY_HISTORY, searchHistory.value)
+  }
+
+  /** Puts a search text first, once, keeping the latest ten. */
+  function appSearchHistoryAdd(text: string) {
+    const word = String(text ?? '').trim()
+    if (!word) return
+    searchHistory.value = [word, ...searchHistory.value.filter((w) => w !== word)].slice(0, HISTORY_MAX)
+    persistHistory()
+  }
+
+  /** Removes one entry, by its text or its position. */
+  function appSearchHistoryDel(item: string | number) {
+    searchHistory.value =
+      typeof item === 'number' ? searchHistory.value.filter((_, i) => i !== item) : searchHistory.value.filter((w) => w !== item)
+    persistHistory()
+  }
+
+  function appSearchHistoryClean() {
+    searchHistory.value = []
+    persistHistory()
+  }
+
+  /** The app sells no goods through a cart: the count stays 0. */
+  function getCartList() {
+    cartNum.value = 0
+    return Promise.resolve(cartNum.value)
+  }
+
+  function getAppVersion() {
+    appVersion.value = getSystemInfoSync().appVersion
+    return appVersion.value
+  }
+
+  function getAppCache() {
+    cacheSize.value = formatSize(storageSize())
+    return cacheSize.value
+  }
+
+  function appClearCache() {
+    for (const key of storageKeys()) if (!KEEP_ON_CLEAR.has(key)) removeStorageSync(key)
+    searchHistory.value = []
+    return getAppCache()
+  }
+
+  const isLoggedIn = () => token.value !== ''
+
+  return {
+    token,
+    userInfo,
+    searchHistory,
+    appVersion,
+    cacheSize,
+    platform,
+    networkType,
+    cartNum,
+    isLoggedIn,
+    initApp,
+    updateNetworkType,
+    saveToken,
+    updateUserInfo,
+    logout,
+    appSearchHistoryAdd,
+    appSearchHistoryDel,
+    appSearchHistoryClean,
+    getCartList,
+    getAppVersion,
+    getAppCache,
+    appClearCache,
+  }
+})

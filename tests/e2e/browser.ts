@@ -1,0 +1,106 @@
+/**
+ * Chromium at a phone's size (375 x 812, touch, zh-CN) driven by playwright-core. The
+ * browser is the machine's own: CHROMIUM_PATH, else `chromium` on PATH; nothing is downloaded.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { inject } from 'vitest'
+import type { SandboxControl } from '../../sandbox/control'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser() {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface PhoneOptions {
+  /** Mocked device position in WGS-84. */
+  geolocation?: { latitude: number; longitude: number }
+  /** Storage to set before the app starts (app keys without the prefix). */
+  storage?: Record<string, unknown>
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  base: string
+  /** Opens the app at an address ("" for the cold start, or "#/pages/…"). */
+  open: (hash?: string) => Promise<void>
+  sandbox: <T>(fn: (s: SandboxControl) => T) => Promise<T>
+  storage: (key: string) => Promise<unknown>
+  shot: (name: string) => Promise<string>
+}
+
+export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
+  const b = await launch()
+  const base = inject('baseURL')
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    geolocation: opts.geolocation,
+    permissions: opts.geolocation ? ['geolocation'] : [],
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => {
+    console.error('[page error]', err.message)
+  })
+  if (opts.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('orvela-e2e-seeded')) return
+      sessionStorage.setItem('orvela-e2e-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`orvela:${k}`, JSON.stringify(v))
+    }, opts.storage)
+  }
+  const open = async (hash = '') => {
+    await page.goto(`${base}/${hash}`)
+    await page.locator('.kivo-page:visible').first().waitFor()
+  }
+  return {
+    context,
+    page,
+    base,
+    open,
+    sandbox: (fn) =>
+      page.evaluate(
+        (src) => new Function('s', `return (${src})(s)`)((window as unknown as { __sandbox: unknown }).__sandbox),
+        fn.toString(),
+      ) as never,
+    storage: (key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orvela:${k}`) ?? 'null'), key),
+    shot: async (name) => {
+      const path = `test-results/screens/${name}.png`
+      await page.screenshot({ path })
+      return path
+    },
+  }
+}
+
+/** The visible page on top. */
+export const topPage = (p: Page) => p.locator('.kivo-page:visible')

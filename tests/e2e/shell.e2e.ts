@@ -1,0 +1,50 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, phone, topPage } from './browser'
+
+afterAll(closeBrowser)
+
+describe('app shell in the browser', () => {
+  it('cold start shows the home tab with the four tabs, and each tab switches', async () => {
+    const p = await phone()
+    await p.open()
+    const tabs = p.page.locator('.kivo-tabbar__item')
+    await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '服务', '订单 ', '我的'])
+    expect(await topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    await p.shot('shell-home')
+    for (const path of ['/pages/tabBar/project/project', '/pages/tabBar/order/order', '/pages/tabBar/my/my', '/pages/tabBar/index/index']) {
+      await p.page.locator(`.kivo-tabbar__item[data-tab="${path}"]`).click()
+      await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe(path)
+      expect(p.page.url()).toContain(`#${path}`)
+    }
+    await p.context.close()
+  })
+
+  it('asks for the display mode with shelf_version and keeps the answer under user_grounding', async () => {
+    const p = await phone()
+    await p.open()
+    await expect.poll(() => p.storage('user_grounding')).toBe('0')
+    const log = await p.sandbox((s) => s.log('post6916c1e10a203'))
+    expect(log[0].fields).toEqual({ shelf_version: '1.0.3' })
+    expect(log[0].method).toBe('GET')
+    await p.context.close()
+  })
+
+  it('opens a page named by the address above the home tab, and the back button pops it', async () => {
+    const p = await phone()
+    await p.open('#/pages/tabBar/test/test')
+    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/test/test')
+    await p.page.goBack()
+    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    expect(p.page.url()).toContain('#/pages/tabBar/index/index')
+    await p.context.close()
+  })
+
+  it('sends a guest who opens a page that needs a login to the login page', async () => {
+    const p = await phone()
+    await p.open('#/pages/set/cardAndSafe/cardAndSafe')
+    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/passwordLogin/passwordLogin')
+    await p.page.goBack()
+    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    await p.context.close()
+  })
+})

@@ -1,0 +1,66 @@
+/**
+ * The shared test kit: mount the app (kit, stores, sample backend), open a page with a
+ * query and run its lifecycle, then look at what the user sees and what the backend got.
+ */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import AppShell from '@/kit/runtime/AppShell.vue'
+import { installPageHelpers } from '@/common/mixin'
+import { resetStack, navigateTo, settled, topPage, state } from '@/kit/runtime/stack'
+import { router } from '@/common/mixin/router'
+import { sandboxControl } from '@sandbox/node'
+import { useSessionStore } from '@/store/session'
+import { accounts, issueToken, userInfoOf } from '@sandbox/state/accounts'
+
+export { sandboxControl as sandbox, flushPromises }
+
+/** Waits for timers of a few ms, pending navigations and promise chains. */
+export async function later(ms = 0) {
+  await new Promise((r) => setTimeout(r, ms))
+  await settled()
+  await flushPromises()
+}
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  /** The DOM of the page on top. */
+  top: () => HTMLElement
+  topPath: () => string | undefined
+  text: () => string
+}
+
+/** Mounts the app shell on the home tab; `open` (optional) is then opened above it through the login gate. */
+export async function mountApp(open?: string, opts: { gate?: boolean } = {}): Promise<MountedApp> {
+  const pinia = getActivePinia() ?? createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount({ render: () => h(AppShell) }, {
+    global: { plugins: [pinia, installPageHelpers] },
+    attachTo: document.body,
+  })
+  await resetStack()
+  if (open) await (opts.gate === false ? navigateTo(open) : router.navigateTo(open))
+  await later()
+  const top = () => {
+    const entry = topPage()
+    return (wrapper.element.querySelector(`.kivo-page[data-page="${entry?.path}"]:not([style*="display: none"])`) ??
+      wrapper.element) as HTMLElement
+  }
+  return { wrapper, top, topPath: () => topPage()?.path, text: () => top().textContent ?? '' }
+}
+
+/** Logs the sample user in as the login pages would (token and UserInfo in the session). */
+export function loginAs(userId = 1001) {
+  const user = accounts.users.find((u) => u.id === userId)
+  if (!user) throw new Error(`no sample user ${userId}`)
+  const token = issueToken(user)
+  const session = useSessionStore()
+  session.updateUserInfo(userInfoOf(user, token))
+  session.saveToken(token)
+  return { user, token }
+}
+
+/** Paths of the page stack, bottom first. */
+export function stackPaths() {
+  return state.stack.map((e) => e.path)
+}

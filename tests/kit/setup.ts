@@ -1,0 +1,17 @@
+/** Every unit and component test runs against the sample backend through msw/node, from seeded data. */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server, sandboxControl } from '@sandbox/node'
+import { appGlobals } from '@/store/appGlobals'
+import { createPinia, setActivePinia } from 'pinia'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(() => {
+  localStorage.clear()
+  sandboxControl.reset()
+  appGlobals.token = ''
+  appGlobals.lat = ''
+  appGlobals.lng = ''
+  setActivePinia(createPinia())
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

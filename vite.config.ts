@@ -10,11 +10,15 @@ const sample = !process.env.VITE_API_HOST
 
 /** A build for a real backend carries no sample code: drop the mock worker from the output. */
 function dropSampleWorker(): Plugin {
+  let outDir = 'dist'
   return {
     name: 'orvela-drop-sample-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
     closeBundle() {
-      if (!sample) rmSync('dist/mockServiceWorker.js', { force: true })
+      if (!sample) rmSync(`${outDir}/mockServiceWorker.js`, { force: true })
     },
   }
 }

@@ -1,8 +1,11 @@
 /** Builds the sample app once and serves it for every end-to-end spec. */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
+import { rmSync } from 'node:fs'
 
 let server: ChildProcess | undefined
+// each run builds into its own folder, so two runs on one machine never share a build
+const outDir = process.env.E2E_OUT_DIR ?? `.e2e-build/${process.pid}`
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -31,9 +34,9 @@ async function waitFor(url: string, ms = 30000) {
 
 export async function setup({ provide }: { provide: (key: string, value: unknown) => void }) {
   const env = { ...process.env, VITE_API_HOST: '' }
-  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env })
+  if (!process.env.E2E_SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env })
   const port = await freePort()
-  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
     env,
     stdio: 'ignore',
     detached: true,
@@ -51,6 +54,7 @@ export async function teardown() {
       // already gone
     }
   }
+  if (!process.env.E2E_OUT_DIR) rmSync(outDir, { recursive: true, force: true })
 }
 
 declare module 'vitest' {

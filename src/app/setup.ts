@@ -10,6 +10,9 @@ import { isTabPath, switchTab } from '@/kit/runtime/stack'
 import { splitUrl } from '@/kit/runtime/url'
 import { ENTRY_PAGE, routeMap } from '@/config/pages'
 import { applyTheme } from '@/styles/theme'
+import { IS_SAMPLE } from '@/config'
+import * as stack from '@/kit/runtime/stack'
+import * as bus from '@/kit/platform/eventBus'
 
 export function createOrvelaApp(): App {
   const app = createApp(RootApp)
@@ -38,6 +41,8 @@ export async function startApp(el: string | Element = '#app') {
   const address = routeFromAddress()
   app.mount(el)
   installHistorySync()
+  // the sample build lets browser tests drive the runtime the way a page would
+  if (IS_SAMPLE) (window as unknown as Record<string, unknown>).__orvela = { router, stack, bus }
   await openFirstPages(address)
   return app
 }

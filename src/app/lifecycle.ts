@@ -27,10 +27,14 @@ export function isReducedMode(): boolean {
   return String(readDisplayMode()) === '1'
 }
 
-export function getNetworkStattus() {
+/** Registers the restart watcher once the system information is known; returns its removal. */
+export function getNetworkStattus(): () => void {
+  let off: (() => void) | null = null
+  let cancelled = false
   getSystemInfo().then(
     (info) => {
-      onNetworkStatusChange(() => {
+      if (cancelled) return
+      off = onNetworkStatusChange(() => {
         const seen = getStorageSync(NET_FLAG_KEY)
         setStorageSync(NET_FLAG_KEY, true)
         // iOS drops requests made before its first network permission: restart once
@@ -39,6 +43,10 @@ export function getNetworkStattus() {
     },
     () => {},
   )
+  return () => {
+    cancelled = true
+    off?.()
+  }
 }
 
 export function getUpStatus() {
@@ -55,10 +63,11 @@ export function getUpStatus() {
   )
 }
 
-export function onLaunch() {
+/** The launch sequence; returns the removal of its watchers (the app never calls it, tests do). */
+export function onLaunch(): () => void {
   const session = useSessionStore()
   useOnlineStore().initMapLocation()
-  getNetworkStattus()
+  const offRestart = getNetworkStattus()
   getUpStatus()
   session.initApp()
   permissionListener()
@@ -66,8 +75,12 @@ export function onLaunch() {
     (r) => session.updateNetworkType(r.networkType),
     () => {},
   )
-  onNetworkStatusChange((s) => session.updateNetworkType(s.networkType))
+  const offType = onNetworkStatusChange((s) => session.updateNetworkType(s.networkType))
   void lockOrientation('portrait-primary')
+  return () => {
+    offRestart()
+    offType()
+  }
 }
 
 /** Splits launch arguments "…?a=1&b=2" into a record; nothing is decoded. */

@@ -1,8 +1,12 @@
 /** Every unit and component test runs against the sample backend through msw/node, from seeded data. */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { server, sandboxControl } from '@sandbox/node'
 import { appGlobals } from '@/store/appGlobals'
 import { createPinia, setActivePinia } from 'pinia'
+
+// a mounted app from an earlier test would render the shared page stack a second time
+enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {

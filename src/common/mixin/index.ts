@@ -36,8 +36,10 @@ function attr(el: TapTarget | null | undefined, name: 'type' | 'url'): string | 
 export function handleJumpDiy(event: Event | { currentTarget?: unknown; target?: unknown }) {
   ;(event as Event).stopPropagation?.()
   const el = ((event as Event).currentTarget ?? (event as Event).target) as TapTarget | null
-  const url = attr(el, 'url') || 'back'
   const type = attr(el, 'type')
+  // an element without a url has nowhere to go but back: going back on a "back" tap,
+  // nothing otherwise (navigating to a page called "back" would open nothing)
+  const url = attr(el, 'url') || (type === 'back' ? '1' : '#')
   if (url === '#') return
   switch (type) {
     case 'switchTab':

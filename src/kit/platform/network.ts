@@ -5,6 +5,7 @@ interface NetInfo {
   type?: string
   effectiveType?: string
   addEventListener?: (ev: string, fn: () => void) => void
+  removeEventListener?: (ev: string, fn: () => void) => void
 }
 
 function connection(): NetInfo | undefined {
@@ -42,5 +43,6 @@ export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => voi
   return () => {
     window.removeEventListener('online', fire)
     window.removeEventListener('offline', fire)
+    connection()?.removeEventListener?.('change', fire)
   }
 }

@@ -1,9 +1,20 @@
 /** Finds a page's component by its route: src/pages/<folder>/<name>/<name>.vue, each its own chunk. */
 import type { Component } from 'vue'
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/*/*/*.vue')
+type Loader = () => Promise<{ default: Component }>
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+const modules = import.meta.glob<{ default: Component }>('/src/pages/*/*/*.vue')
+const overrides = new Map<string, Loader>()
+
+/** Test double: serve this component for a route. */
+export function setTestPage(path: string, component: Component | null) {
+  if (component) overrides.set(path, () => Promise.resolve({ default: component }))
+  else overrides.delete(path)
+}
+
+export function pageLoader(path: string): Loader | undefined {
+  const override = overrides.get(path)
+  if (override) return override
   const m = path.match(/^\/pages\/([^/]+)\/([^/]+)\/([^/]+)$/)
   if (!m || m[2] !== m[3]) return undefined
   return modules[`/src${path}.vue`]

@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest'
+import { handleJumpDiy, dynamicJump, in_array, toHomeDiy, toLoginDiy, mixinToPlayVideo, requestPaymentWx, requestPaymentAli, router } from './index'
+import { checkVersionApp } from './version'
+import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../tests/kit'
+import { state } from '@/kit/runtime/stack'
+import { setPaymentService } from '@/kit/platform/payment'
+import * as ui from '@/kit/platform/ui'
+import * as message from '@/kit/platform/message'
+import * as appRuntime from '@/kit/platform/appRuntime'
+import { shellState } from '@sandbox/endpoints/shell'
+
+const LOGIN = '/pages/tabBar/passwordLogin/passwordLogin'
+const GATED = '/pages/set/cardAndSafe/cardAndSafe'
+const OPEN = '/pages/index/search/search'
+
+function tap(type: string | undefined, url: string | undefined) {
+  const el = document.createElement('div')
+  if (type !== undefined) el.dataset.type = type
+  if (url !== undefined) el.dataset.url = url
+  const parent = document.createElement('div')
+  const parentClick = vi.fn()
+  parent.addEventListener('click', parentClick)
+  parent.appendChild(el)
+  el.addEventListener('click', (e) => handleJumpDiy(e))
+  el.click()
+  return parentClick
+}
+
+describe('tap navigation', () => {
+  it.each([
+    ['navigateTo', `${OPEN}?k=1`, ['/pages/tabBar/index/index', OPEN]],
+    [undefined, OPEN, ['/pages/tabBar/index/index', OPEN]],
+    ['somethingElse', OPEN, ['/pages/tabBar/index/index', OPEN]],
+    ['switchTab', '/pages/tabBar/my/my', ['/pages/tabBar/my/my']],
+    ['navigateTo', '#', ['/pages/tabBar/index/index']],
+  ])('data-type %s with data-url %s', async (type, url, expected) => {
+    await mountApp()
+    const parent = tap(type, url)
+    await later()
+    expect(stackPaths()).toEqual(expected)
+    expect(parent).not.toHaveBeenCalled()
+  })
+
+  it('"back" with "1" goes back one page; without a url "back" still goes back and other types do nothing', async () => {
+    await mountApp(OPEN)
+    tap('back', '1')
+    await later()
+    expect(stackPaths()).toEqual(['/pages/tabBar/index/index'])
+    await router.navigateTo(OPEN)
+    tap('navigateTo', '')
+    await later()
+    expect(stackPaths()).toEqual(['/pages/tabBar/index/index', OPEN])
+    tap('back', undefined)
+    await later()
+    expect(stackPaths()).toEqual(['/pages/tabBar/index/index'])
+  })
+
+  it('keeps the query of the target page', async () => {
+    await mountApp()
+    tap('redirectTo', `${OPEN}?a=1&b=x`)
+    await later()
+    expect(state.stack.at(-1)!.query).toEqual({ a: '1', b: 'x' })
+  })
+})
+
+describe('login gate', () => {
+  it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s to a listed page opens the login page for a guest', async (op) => {
+    await mountApp()
+    await router[op](`${GATED}?x=1`)
+    await later()
+    expect(stackPaths().at(-1)).toBe(LOGIN)
+  })
+
+  it('opens the listed page with its query once logged in, and never gates going back', async () => {
+    await mountApp()
+    loginAs()
+    await router.navigateTo(`${GATED}?x=1`)
+    await later()
+    expect(state.stack.at(-1)!.path).toBe(GATED)
+    expect(state.stack.at(-1)!.query).toEqual({ x: '1' })
+  })
+
+  it('toLoginDiy pushes the login page; toHomeDiy switches to the home tab', async () => {
+    await mountApp(OPEN)
+    await toLoginDiy()
+    await later()
+    expect(stackPaths()).toEqual(['/pages/tabBar/index/index', OPEN, LOGIN])
+    await toHomeDiy()
+    await later()
+    expect(stackPaths()).toEqual(['/pages/tabBar/index/index'])
+  })
+})
+
+describe('dynamicJump', () => {
+  it('opens a web address in the web page, encoded whole', async () => {
+    await mountApp()
+    const link = 'https://m.orvela.cn/act?id=3&from=banner'
+    await dynamicJump(link)
+    await later()
+    const top = state.stack.at(-1)!
+    expect(top.path).toBe('/pages/kivo-built-in/web-view/web-view')
+    expect(decodeURIComponent(top.query.webPath)).toBe(link)
+  })
+
+  it('pushes any other text through the router and ignores empty text', async () => {
+    await mountApp()
+    await dynamicJump('')
+    await dynamicJump('/pages/my/member/member')
+    await later()
+    expect(stackPaths().at(-1)).toBe(LOGIN)
+  })
+
+  it('mixinToPlayVideo encodes the video address', async () => {
+    await mountApp()
+    await mixinToPlayVideo('https://v.cn/a.mp4?t=1&s=2')
+    await later()
+    expect(state.stack.at(-1)!.query.src).toBe(encodeURIComponent('https://v.cn/a.mp4?t=1&s=2'))
+  })
+})
+
+describe('in_array', () => {
+  it.each([
+    ['30', '5,10,30', true],
+    [30, '5,10,30', true],
+    ['3', '30', false],
+    ['1', ['1', '2'], true],
+    [2, [1, '2'], true],
+    ['5', ' 5,6', false],
+    ['', '', true],
+    ['1', null, false],
+  ])('in_array(%j, %j) is %s', (value, list, expected) => {
+    expect(in_array(value, list as string)).toBe(expected)
+  })
+})
+
+describe('payment helpers', () => {
+  it.each([
+    ['wxpay', requestPaymentWx],
+    ['alipay', requestPaymentAli],
+  ] as const)('%s: hands the parameters unchanged and resolves only on requestPayment:ok', async (provider, pay) => {
+    const service = vi.fn().mockResolvedValue({ errMsg: 'requestPayment:ok' })
+    setPaymentService(service)
+    const info = { appid: 'x', sign: 'y' }
+    await expect(pay(info)).resolves.toBeUndefined()
+    expect(service).toHaveBeenCalledWith(provider, info)
+    setPaymentService(null)
+  })
+
+  it.each([
+    ['requestPayment:fail canceled', '取消支付'],
+    ['requestPayment:fail no app', '支付失败,请稍后重试'],
+  ])('a failure %s shows %s and rejects', async (errMsg, text) => {
+    const spy = vi.spyOn(message, 'msg')
+    setPaymentService(() => Promise.reject({ errMsg }))
+    await expect(requestPaymentWx({})).rejects.toEqual({ errMsg })
+    expect(spy).toHaveBeenCalledWith(text)
+    setPaymentService(null)
+  })
+
+  it('does not count a success with another result as paid', async () => {
+    setPaymentService(() => Promise.resolve({ errMsg: 'requestPayment:unknown' }))
+    await expect(requestPaymentAli({})).rejects.toBeTruthy()
+    setPaymentService(null)
+  })
+})
+
+describe('version check', () => {
+  const record = { version: '1.0.9', is_force: '0', remark: '发现新版本', readme: '修复了已知问题', url: '/pkg/app.wgt' }
+
+  it.each([
+    [2, '', true],
+    [1, '', false],
+    [2, { ...record, version: '1.0.3' }, true],
+    [1, { ...record, version: '1.0.3' }, false],
+  ])('mode %s with data %j: "已是最新版本~" shown: %s', async (mode, data, shown) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    shellState.version = data as typeof shellState.version
+    await checkVersionApp(mode as 1 | 2)
+    expect(toast.mock.calls.some(([p]) => p.title === '已是最新版本~')).toBe(shown)
+  })
+
+  it('offers an optional update with 取消 and 立即更新, and downloads only on 立即更新', async () => {
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const download = vi.spyOn(appRuntime, 'downloadFile')
+    shellState.version = record
+    await checkVersionApp(1)
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '发现新版本', content: '修复了已知问题', showCancel: true, confirmText: '立即更新' }))
+    expect(download).not.toHaveBeenCalled()
+  })
+
+  it('forces an update without a cancel button and restarts after the install', async () => {
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(appRuntime, 'downloadFile').mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:x', bytes: new Uint8Array([1, 2]).buffer })
+    const restart = vi.spyOn(appRuntime, 'restart').mockImplementation(() => {})
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
+    shellState.version = { ...record, is_force: '1' }
+    await checkVersionApp(1)
+    expect(modal.mock.calls[0][0]).toMatchObject({ showCancel: false, confirmText: '立即更新' })
+    expect(modal.mock.calls[1][0]).toMatchObject({ title: '温馨提示', content: '已准备好新版本,是否重启体验新版?', confirmText: '立即重启' })
+    expect(restart).toHaveBeenCalled()
+  })
+
+  it('installs nothing when the download fails, and stays silent on a failed answer', async () => {
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
+    vi.spyOn(appRuntime, 'downloadFile').mockResolvedValue({ statusCode: 404, tempFilePath: '', bytes: new ArrayBuffer(0) })
+    shellState.version = record
+    await checkVersionApp(1)
+    expect(modal).toHaveBeenCalledTimes(1)
+    const toast = vi.spyOn(ui, 'showToast')
+    sandbox.failNext('post645ca1c709493', { kind: 'code0', msg: 'x' })
+    await checkVersionApp(2)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

@@ -2,6 +2,8 @@
 import { clearFailures, clearLog, failNext, requestLog, resetState } from './core'
 import { failGeocodeNext } from './amap'
 import { shellState } from './endpoints/shell'
+import { accounts, issueToken, userInfoOf } from './state/accounts'
+import { saveState } from './core'
 
 export const sandboxControl = {
   log: requestLog,
@@ -16,6 +18,14 @@ export const sandboxControl = {
   },
   setDisplayMode(mode: string | number) {
     shellState.develop_mode = mode
+  },
+  /** A login session for a sample user, as a login page would receive it. */
+  session(userId: number) {
+    const user = accounts.users.find((u) => u.id === userId)
+    if (!user) throw new Error(`no sample user ${userId}`)
+    const token = issueToken(user)
+    saveState()
+    return { token, userinfo: userInfoOf(user, token) }
   },
 }
 

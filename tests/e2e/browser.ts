@@ -52,6 +52,8 @@ export interface Phone {
   sandbox: <T>(fn: (s: SandboxControl) => T) => Promise<T>
   storage: (key: string) => Promise<unknown>
   shot: (name: string) => Promise<string>
+  /** Logs a sample user in (as a login page would commit it) and reloads at the address. */
+  loginAs: (userId: number, hash?: string) => Promise<void>
 }
 
 export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
@@ -94,6 +96,14 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
         fn.toString(),
       ) as never,
     storage: (key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orvela:${k}`) ?? 'null'), key),
+    loginAs: async (userId, hash = '') => {
+      await page.evaluate((id) => {
+        const s = (window as unknown as { __sandbox: SandboxControl }).__sandbox.session(id)
+        localStorage.setItem('orvela:session.token', JSON.stringify(s.token))
+        localStorage.setItem('orvela:session.userInfo', JSON.stringify(s.userinfo))
+      }, userId)
+      await open(hash)
+    },
     shot: async (name) => {
       const path = `test-results/screens/${name}.png`
       await page.screenshot({ path })

@@ -102,6 +102,8 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
         localStorage.setItem('orvela:session.token', JSON.stringify(s.token))
         localStorage.setItem('orvela:session.userInfo', JSON.stringify(s.userinfo))
       }, userId)
+      // a new document, so the app starts again and reads the session from storage
+      await page.goto('about:blank')
       await open(hash)
     },
     shot: async (name) => {

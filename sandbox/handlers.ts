@@ -2,6 +2,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { dispatch } from './dispatch'
 import { reverseGeocode } from './amap'
+import { uploadHandler } from './uploadHandler'
 
 async function readFields(request: Request): Promise<Record<string, unknown>> {
   const url = new URL(request.url)
@@ -17,6 +18,8 @@ async function readFields(request: Request): Promise<Record<string, unknown>> {
 }
 
 export const handlers: HttpHandler[] = [
+  // multipart uploads first: the general handler below reads bodies as text
+  uploadHandler,
   http.all(/\/api(\/(m14993|v1)\/[0-9a-zA-Z]+)$/, async ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*\/api/, '')
     const headers: Record<string, string> = {}

@@ -1,5 +1,7 @@
 /** Device position in GCJ-02: the browser reports WGS-84, which is converted. */
 import gcoord from 'gcoord'
+import { getSystemInfoSync } from './system'
+import { reportPermissionRequest } from './permissions'
 
 export interface Position {
   latitude: number
@@ -25,8 +27,32 @@ export function setLocator(next: Locator | null) {
   locator = next ?? browserLocator
 }
 
+const LOCATION_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']
+
+/** Whether the browser will ask the user; unknown counts as asking. */
+async function willPrompt(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' })
+    return !status || status.state === 'prompt'
+  } catch {
+    return true
+  }
+}
+
+/** On Android the lookup is a runtime-permission request, reported so its explanation can show. */
+async function locate(): Promise<Position> {
+  if (getSystemInfoSync().platform !== 'android') return locator()
+  const request = reportPermissionRequest(LOCATION_PERMISSIONS)
+  try {
+    if (await willPrompt()) request.confirm()
+    return await locator()
+  } finally {
+    request.complete()
+  }
+}
+
 export async function getLocation(_opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean } = {}): Promise<Position> {
-  const wgs = await locator()
+  const wgs = await locate()
   if (_opts.type === 'wgs84') return wgs
   const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return { latitude: round(lat), longitude: round(lng) }

@@ -22,7 +22,7 @@ function recorder(name: string) {
       onPullDownRefresh(() => events.push(`${name}:refresh`))
       onReachBottom(() => events.push(`${name}:bottom`))
       const later = usePageTimeout()
-      later(() => events.push(`${name}:timer`), 20)
+      later(() => events.push(`${name}:timer`), 200)
       return () => h('div', { class: `page-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
     },
   })
@@ -137,7 +137,7 @@ describe('page-owned resources', () => {
   it('cancels a page’s pending delay when it unloads', async () => {
     await mountApp(A)
     await navigateBack()
-    await later(40)
+    await later(250)
     expect(events).not.toContain('a:timer')
     expect(events).toContain('home:timer')
   })

@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/ban-ts-comment */
+// @ts-nocheck -- the map page is plain JavaScript served as it is, with no types to check against
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GooleMap, decParams, enParams, getParameterFromUrl, getZoom } from '../../../public/hybrid/html/map/js/google-map.js'
 import { fakeGoogle, place, settle, uninstallGoogle } from './fake-google'

@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/ban-ts-comment */
+// @ts-nocheck -- the map page is plain JavaScript served as it is, with no types to check against
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import page from '../../../public/hybrid/html/map/map.html?raw'
 import { startMapPage } from '../../../public/hybrid/html/map/js/map.js'

@@ -1,10 +1,10 @@
 import '@/styles/base.css'
-import { IS_SAMPLE } from '@/config'
 import { startApp } from '@/app/setup'
 
 async function main() {
-  // the sample backend answers in the browser until a real host is configured
-  if (IS_SAMPLE) await (await import('@sandbox/browser')).startSampleBackend()
+  // the sample backend answers in the browser until a real host is configured; the test
+  // is on the build setting itself so a real build drops the sample code entirely
+  if (!import.meta.env.VITE_API_HOST) await (await import('@sandbox/browser')).startSampleBackend()
   await startApp('#app')
 }
 

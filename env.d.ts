@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_HOST?: string
   /** Status-bar height in px that self-drawn top bars leave free. */
   readonly VITE_STATUS_BAR_HEIGHT?: string
+  /** WeChat app id of the in-browser WeChat authorisation. */
+  readonly VITE_WX_APPID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

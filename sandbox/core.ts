@@ -143,8 +143,15 @@ export function resetState() {
 // ---- registry ----
 const endpoints = new Map<string, EndpointHandler>()
 
+/** Keys registered more than once (a test may override a handler; two endpoint files may not). */
+export const redefinedKeys: string[] = []
+
+/** Registers handlers by API key; a later registration replaces the earlier one. */
 export function defineEndpoints(map: Record<string, EndpointHandler>) {
-  for (const [k, fn] of Object.entries(map)) endpoints.set(k, fn)
+  for (const [k, fn] of Object.entries(map)) {
+    if (endpoints.has(k) && endpoints.get(k) !== fn) redefinedKeys.push(k)
+    endpoints.set(k, fn)
+  }
 }
 
 export function endpointFor(key: string): EndpointHandler | undefined {

@@ -8,6 +8,7 @@ export interface SampleUser {
   id: number
   mobile: string
   phone: string
+  /** Empty for an account made by a WeChat phone binding: it has no login password yet. */
   password: string
   /** Six digits, or empty when none is set. */
   pay_password: string
@@ -22,11 +23,29 @@ export interface SampleUser {
   [key: string]: unknown
 }
 
+/** A WeChat account of the sample world, as the WeChat login stand-in offers it. */
+export interface SampleWechatUser {
+  openid: string
+  nickname: string
+  avatar: string
+}
+
 interface AccountsState {
   nextId: number
   users: SampleUser[]
   tokens: Record<string, number>
+  /** WeChat authorisation codes already exchanged: each one works once. */
+  usedWxCodes: string[]
 }
+
+/** Two WeChat users: the first is bound to 13800138000, the second to no account yet. */
+export const SAMPLE_WECHAT_USERS: readonly SampleWechatUser[] = [
+  { openid: 'sample-openid-bound', nickname: '林晓', avatar: '/static/images/avatar-default.png' },
+  { openid: 'sample-openid-new', nickname: '苏小满', avatar: '/static/images/avatar-default.png' },
+]
+
+/** An authorisation code of the stand-in names its WeChat user: "smp.<openid>.<nonce>". */
+const WX_CODE = /^smp\.([\w-]+)\.[\w]+$/
 
 function seedUser(id: number, mobile: string, nickname: string, extra: Partial<SampleUser> = {}): SampleUser {
   return {
@@ -54,6 +73,7 @@ export const accounts = slice<AccountsState>('accounts', () => ({
     seedUser(1003, '13700137000', '陈默', { is_logout: '1' }),
   ],
   tokens: {},
+  usedWxCodes: [],
 }))
 
 export function userByToken(token: string): SampleUser | undefined {
@@ -65,22 +85,64 @@ export function userOf(req: SandboxRequest): SampleUser | undefined {
   return req.token ? userByToken(req.token) : undefined
 }
 
+export function userByMobile(mobile: unknown): SampleUser | undefined {
+  const m = String(mobile ?? '')
+  return m ? accounts.users.find((u) => u.mobile === m) : undefined
+}
+
+export function userByOpenid(openid: unknown): SampleUser | undefined {
+  const o = String(openid ?? '')
+  return o ? accounts.users.find((u) => u.wx_openid === o) : undefined
+}
+
+export function userById(id: unknown): SampleUser | undefined {
+  const n = Number(id)
+  return Number.isFinite(n) && n > 0 ? accounts.users.find((u) => u.id === n) : undefined
+}
+
 export function issueToken(user: SampleUser): string {
   const token = `tk_${user.id}_${Math.random().toString(36).slice(2, 12)}`
   accounts.tokens[token] = user.id
   return token
 }
 
+/** A new account; nickname defaults to the masked phone, as a fresh registration shows. */
+export function createUser(mobile: string, extra: Partial<SampleUser> = {}): SampleUser {
+  const id = accounts.nextId++
+  const user = seedUser(id, mobile, `用户${mobile.slice(-4)}`, { password: '', user_money: '0.00', commission: '0.00', ...extra })
+  accounts.users.push(user)
+  return user
+}
+
+export function wechatUserOf(openid: unknown): SampleWechatUser | undefined {
+  return SAMPLE_WECHAT_USERS.find((w) => w.openid === openid)
+}
+
+/** The WeChat user behind an authorisation code, once: a code already used names nobody. */
+export function takeWechatCode(code: unknown): SampleWechatUser | undefined {
+  const text = String(code ?? '')
+  const m = WX_CODE.exec(text)
+  const used = (accounts.usedWxCodes ??= [])
+  if (!m || used.includes(text)) return undefined
+  const who = wechatUserOf(m[1])
+  if (who) used.push(text)
+  return who
+}
+
 /** The UserInfo record a login answers with. */
 export function userInfoOf(user: SampleUser, token: string) {
   return {
     id: user.id,
+    user_id: user.id,
+    account: user.mobile,
     mobile: user.mobile,
     phone: user.phone,
     avatar: user.avatar,
     nickname: user.nickname,
     gender: user.gender,
     is_logout: user.is_logout,
+    is_cancel: user.is_logout === '1' ? 1 : 0,
+    user_type: '1',
     user_token: token,
   }
 }

@@ -49,6 +49,9 @@ export const PROJECT_ID = '8660'
 export const AMAP_KEY = env.VITE_AMAP_KEY ?? ''
 export const AMAP_HOST = (env.VITE_AMAP_HOST || 'https://restapi.amap.com').replace(/\/+$/, '')
 
+/** The WeChat official-account app id whose authorisation the in-browser WeChat login uses. */
+export const WX_APPID = env.VITE_WX_APPID ?? ''
+
 export const DIY_TABBAR_CONFIG = {
   color: '#333333',
   selectedColor: '#0ABF8F',

@@ -41,6 +41,14 @@ function readHistory(): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
 }
 
+/** A history entry as the pages send it: the text, or a record with the text as `name`. */
+export type HistoryEntry = string | { name: string }
+
+function entryText(entry: HistoryEntry): string {
+  const v = typeof entry === 'object' && entry !== null ? entry.name : entry
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
 function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes}B`
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
@@ -92,18 +100,22 @@ export const useSessionStore = defineStore('session', () => {
     setStorageSync(KEY_HISTORY, searchHistory.value)
   }
 
-  /** Puts a search text first, once, keeping the latest ten. */
-  function appSearchHistoryAdd(text: string) {
-    const word = String(text ?? '').trim()
+  /**
+   * Puts a search text first, once, keeping the latest ten. The text is kept exactly as
+   * searched (blanks included), so the entry searches the same thing again.
+   */
+  function appSearchHistoryAdd(entry: HistoryEntry) {
+    const word = entryText(entry)
     if (!word) return
     searchHistory.value = [word, ...searchHistory.value.filter((w) => w !== word)].slice(0, HISTORY_MAX)
     persistHistory()
   }
 
   /** Removes one entry, by its text or its position. */
-  function appSearchHistoryDel(item: string | number) {
+  function appSearchHistoryDel(item: HistoryEntry | number) {
+    const word = typeof item === 'number' ? '' : entryText(item)
     searchHistory.value =
-      typeof item === 'number' ? searchHistory.value.filter((_, i) => i !== item) : searchHistory.value.filter((w) => w !== item)
+      typeof item === 'number' ? searchHistory.value.filter((_, i) => i !== item) : searchHistory.value.filter((w) => w !== word)
     persistHistory()
   }
 

@@ -7,7 +7,7 @@ import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import AppShell from '@/kit/runtime/AppShell.vue'
 import { installPageHelpers } from '@/common/mixin'
-import { resetStack, navigateTo, settled, topPage, state } from '@/kit/runtime/stack'
+import { clearStack, resetStack, navigateTo, settled, topPage, state } from '@/kit/runtime/stack'
 import { router } from '@/common/mixin/router'
 import { sandboxControl } from '@sandbox/node'
 import { useSessionStore } from '@/store/session'
@@ -34,6 +34,8 @@ export interface MountedApp {
 export async function mountApp(open?: string, opts: { gate?: boolean } = {}): Promise<MountedApp> {
   const pinia = getActivePinia() ?? createPinia()
   setActivePinia(pinia)
+  // pages left by an earlier test must not render (and load) again in this app
+  clearStack()
   const wrapper = mount({ render: () => h(AppShell) }, {
     global: { plugins: [pinia, installPageHelpers] },
     attachTo: document.body,

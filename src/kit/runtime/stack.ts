@@ -204,12 +204,17 @@ export function stackDepth() {
   return state.stack.length
 }
 
-/** Starts the app on its entry page (used at start and by tests to begin afresh). */
-export async function resetStack(entryUrl = ENTRY_PAGE) {
+/** Closes every page (tests begin afresh from here). */
+export function clearStack() {
   for (const e of [...state.alive].reverse()) unload(e)
   tabs.clear()
   state.alive = []
   state.stack = []
   pending = new Set()
+}
+
+/** Starts the app on its entry page. */
+export async function resetStack(entryUrl = ENTRY_PAGE) {
+  clearStack()
   await switchTab(entryUrl)
 }

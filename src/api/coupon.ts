@@ -1,0 +1,36 @@
+/** Coupons: the offered list (give-away pop-up and coupon centre) and claiming. */
+import { $api } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+
+/** One coupon; which fields come depends on the form (offered, owned, at checkout). */
+export interface CouponInfo {
+  id?: number | string
+  money: string | number
+  name_text: string
+  /** Title in the offered form. */
+  name?: string
+  /** Title in the owned and checkout forms. */
+  coupon_name?: string
+  content: string
+  end_time: string
+  /** Offered form: "0" not yet claimed, "1" claimed. */
+  is_receive?: string | number
+  /** Owned form: "1" can be used. */
+  status?: string | number
+}
+
+/** The offered list's payload: its own `data` holds the coupons. */
+export interface OfferedCoupons {
+  data: CouponInfo[]
+}
+
+/** Paged lists of the coupon pages: the offered list with `method` "1", the user's own with `type`. */
+export const offeredCouponsApi = apiUrls.post641960f31d0f4
+export const myCouponsApi = apiUrls.post64198610a95ca
+
+/** The coupons that can be given to this user now. */
+export const getGiveawayCoupons = (user_id: string | number) =>
+  $api.post<OfferedCoupons>(apiUrls.post641960f31d0f4, { method: '2', user_id }).then((r) => r.data)
+
+/** Claims one coupon or several (ids joined by ","); undefined while the same claim is under way. */
+export const claimCoupons = (id: string) => $api.dbPost<unknown>(apiUrls.post64196d6a86d0d, { id }).then((r) => r?.data)

@@ -76,6 +76,7 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
   })
   if (opts.storage) {
     await context.addInitScript((entries) => {
+      if (!location.protocol.startsWith('http')) return
       if (sessionStorage.getItem('orvela-e2e-seeded')) return
       sessionStorage.setItem('orvela-e2e-seeded', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`orvela:${k}`, JSON.stringify(v))

@@ -148,8 +148,14 @@ describe('popup over a page', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
     await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
     await page.locator('#sheet').waitFor({ state: 'hidden' })
-    await page.mouse.wheel(0, 600)
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    // the mask fades out after the sheet: wheel again until it is gone
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300)
+        return scroller.evaluate((el) => el.scrollTop)
+      })
+      .toBeGreaterThan(0)
     await scroller.evaluate((el) => (el.scrollTop = 0))
   })
 })

@@ -14,26 +14,8 @@ const APP = 'Orvela'
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 const h = (text: string) => `<h3>${text}</h3>`
 
-/** A business licence drawn as SVG, shown as the article's picture. */
-const LICENCE_IMAGE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="420" viewBox="0 0 600 420">
-  <rect x="6" y="6" width="588" height="408" rx="6" fill="#fffdf6" stroke="#c8102e" stroke-width="6"/>
-  <rect x="22" y="22" width="556" height="376" fill="none" stroke="#c8102e" stroke-width="1.5"/>
-  <text x="300" y="80" font-size="40" text-anchor="middle" fill="#c8102e" font-family="sans-serif" font-weight="bold">营业执照</text>
-  <text x="300" y="112" font-size="15" text-anchor="middle" fill="#666" font-family="sans-serif">（副本）</text>
-  <g font-family="sans-serif" font-size="16" fill="#333">
-    <text x="60" y="160">统一社会信用代码：91310115MA1K4R7Q2X</text>
-    <text x="60" y="192">名　　称：${COMPANY}</text>
-    <text x="60" y="224">类　　型：有限责任公司（自然人投资或控股）</text>
-    <text x="60" y="256">法定代表人：陈志远</text>
-    <text x="60" y="288">注册资本：人民币1000.0000万元整</text>
-    <text x="60" y="320">成立日期：2021年06月18日</text>
-    <text x="60" y="352">住　　所：上海市浦东新区张江路88号6幢301室</text>
-  </g>
-  <circle cx="490" cy="320" r="52" fill="none" stroke="#c8102e" stroke-width="3"/>
-  <text x="490" y="326" font-size="14" text-anchor="middle" fill="#c8102e" font-family="sans-serif">登记机关</text>
-</svg>`,
-)}`
+/** A business licence picture of the sample company (art/images/licence.svg). */
+const LICENCE_IMAGE = '/static/images/licence.png'
 
 const seed = (): { articles: Article[] } => ({
   articles: [

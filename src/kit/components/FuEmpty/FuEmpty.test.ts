@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { reactive, nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FuEmpty from './FuEmpty.vue'
 
@@ -29,5 +30,18 @@ describe('FuEmpty', () => {
     const w = mount(FuEmpty, { props: { ...base, loadFailed: true } })
     await w.find('button').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('reads the loader it is given and loads again through it on retry', async () => {
+    const loadMore = vi.fn()
+    const list = reactive({ ...base, listDataLength: 15, loadFailed: true, loadMore })
+    const w = mount(FuEmpty, { props: { list: list as never } })
+    expect(w.attributes('data-state')).toBe('failed')
+    await w.find('button').trigger('click')
+    expect(loadMore).toHaveBeenCalledTimes(1)
+    list.loadFailed = false
+    list.pagingListLoadedAll = true
+    await nextTick()
+    expect(w.attributes('data-state')).toBe('all')
   })
 })

@@ -3,7 +3,7 @@ import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../
 import { answerNext, watchToasts } from '@/components/account/accountTestKit'
 import { ok } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
-import { setMapOpener } from '@/components/technician/openLocation'
+import { setMapOpener } from '@/kit/platform/location'
 import { storeById } from '@sandbox/state/catalogue'
 
 const STORE = 'post641b0ae793987'

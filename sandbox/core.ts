@@ -43,6 +43,8 @@ export type Failure =
   | { kind: 'noAnswer' }
   | { kind: 'slow'; ms: number }
   | { kind: 'malformed' }
+  /** Answers with this envelope instead of the handler's (odd or partial data). */
+  | { kind: 'answer'; reply: ApiReply }
 
 interface FailureRule {
   failure: Failure

@@ -27,6 +27,7 @@ export async function dispatch(
   if (failure?.kind === 'http') return { status: failure.status, body: '', failure }
   if (failure?.kind === 'noAnswer') return { status: 0, failure }
   if (failure?.kind === 'malformed') return { status: 200, body: '<html>502 Bad Gateway</html>', failure }
+  if (failure?.kind === 'answer') return { status: 200, body: failure.reply, failure }
   if (failure?.kind === 'code0') return { status: 200, body: fail(failure.msg ?? '操作失败', failure.code ?? 0), failure }
   if (failure?.kind === 'slow') await new Promise((r) => setTimeout(r, failure.ms))
   const handler = endpointFor(key)

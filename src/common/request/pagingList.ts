@@ -122,10 +122,10 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
   return list
 }
 
+/** The rows of a page; anything in it that is not a record cannot be shown as a row. */
 function pickRows<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[]
-  const rows = (data as PagedData<T> | null)?.data
-  return Array.isArray(rows) ? rows : []
+  const rows = Array.isArray(data) ? data : (data as PagedData<T> | null)?.data
+  return Array.isArray(rows) ? (rows.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
 
 function isLastPage(data: unknown, got: number, page: number, size: number, have: number): boolean {

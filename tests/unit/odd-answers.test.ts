@@ -1,0 +1,40 @@
+/**
+ * Every page, opened by a logged-in user, against answers whose `data` is not what the page
+ * expects (null, empty text, a list for a record, a record for a list, a bare number):
+ * the page must not throw. A failure code with a missing msg must not throw either.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routes } from '@/config/pages'
+import { hasPage } from '@/kit/runtime/pageLoader'
+import { later, loginAs, mountApp, sandbox } from '../kit'
+import type { ApiReply } from '@sandbox/core'
+
+const pages = routes.map((r) => r.path).filter((p) => hasPage(p))
+
+const odd: [string, ApiReply][] = [
+  ['data null', { code: 1, msg: '', data: null }],
+  ['data empty text', { code: 1, msg: '', data: '' }],
+  ['data a list', { code: 1, msg: '', data: [] }],
+  ['data a record of nothing', { code: 1, msg: '', data: {} }],
+  ['data a page of odd rows', { code: 1, msg: '', data: { data: [null, 1, 'x', {}] } }],
+  ['data a number', { code: 1, msg: '', data: 7 }],
+  ['a failure without msg', { code: 0, msg: undefined as unknown as string, data: '' }],
+]
+
+afterEach(() => sandbox.clearFailures())
+
+describe.each(pages)('%s', (path) => {
+  it.each(odd)('does not throw on %s', async (_name, reply) => {
+    const errors: unknown[] = []
+    vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
+    vi.spyOn(console, 'warn').mockImplementation((...args) => {
+      if (String(args[0]).includes('Unhandled error')) errors.push(args)
+    })
+    loginAs(1002)
+    sandbox.failNext('*', { kind: 'answer', reply }, 1000)
+    const app = await mountApp(path)
+    await later(20)
+    expect(app.topPath()).toBe(path)
+    expect(errors).toEqual([])
+  })
+})

@@ -10,6 +10,8 @@ import { later, loginAs, mountApp, sandbox } from '../kit'
 import type { ApiReply } from '@sandbox/core'
 
 const pages = routes.map((r) => r.path).filter((p) => hasPage(p))
+// the ids pages read from their query, so each page asks for what it shows
+const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4'
 
 const odd: [string, ApiReply][] = [
   ['data null', { code: 1, msg: '', data: null }],
@@ -32,7 +34,7 @@ describe.each(pages)('%s', (path) => {
     })
     loginAs(1002)
     sandbox.failNext('*', { kind: 'answer', reply }, 1000)
-    const app = await mountApp(path)
+    const app = await mountApp(`${path}${QUERY}`)
     await later(20)
     expect(app.topPath()).toBe(path)
     expect(errors).toEqual([])

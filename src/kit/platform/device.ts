@@ -1,6 +1,4 @@
 /** Clipboard, telephone and image preview. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export async function setClipboardData(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
@@ -42,7 +40,11 @@ export function makePhoneCall(number: string) {
   dial(`tel:${encodeURIComponent(String(number))}`)
 }
 
-export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }) {
+/** Full-screen preview; the viewer is loaded the first time a page needs it. */
+export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(
+    ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    () => {},
+  )
 }

@@ -111,7 +111,7 @@ describe('technician details in the browser', () => {
   it('a resting technician refuses the order with "该技师正在休息"', async () => {
     const p = await start()
     await navigate(p, `${DETAILS}?id=206`)
-    await expect.poll(() => top(p).locator('.profile__state').textContent()).toBe('休息中')
+    await expect.poll(() => top(p).locator('.profile .work-state').textContent()).toBe('休息中')
     await top(p).locator('.item-row .kivo-number-box__btn').nth(1).click()
     await top(p).locator('[data-role="order"]').click()
     await expect.poll(() => p.page.locator('.kivo-toast').last().textContent()).toContain('该技师正在休息')
@@ -164,7 +164,7 @@ describe('technician lists in the browser', () => {
     await settle(p)
     await p.shot('technician-tab')
     const name = (await top(p).locator('.master-card__name').first().textContent())!
-    await top(p).locator('.tech-header__field input').pressSequentially(name.slice(0, 1))
+    await top(p).locator('.tech-header .name-search input').pressSequentially(name.slice(0, 1))
     await expect.poll(() => top(p).locator('.master-card__name').allTextContents()).toSatisfy((names: string[]) => names.length > 0 && names.every((n) => n.includes(name.slice(0, 1))))
     await top(p).locator('.van-tab', { hasText: '订单最多' }).click()
     await expect.poll(() => p.sandbox((s) => s.log('post63bbc31f5a22b').at(-1)?.fields.sort_field)).toBe('2')
@@ -174,7 +174,7 @@ describe('technician lists in the browser', () => {
     await expect.poll(() => top(p).locator('.master-card__btn').first().textContent()).toContain('立即下单')
     await settle(p)
     await p.shot('technician-item-list')
-    await top(p).locator('.list-search__field input').fill(name)
+    await top(p).locator('.list-search .name-search input').fill(name)
     await top(p).locator('[data-role="search"]').click()
     await expect.poll(() => top(p).locator('.master-card__name').allTextContents()).toEqual([name])
 

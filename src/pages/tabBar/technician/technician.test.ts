@@ -28,9 +28,9 @@ describe('technicians page', () => {
   it('starts again at every keystroke, sending the text as typed, and at every sort tab', async () => {
     const app = await mountApp(PAGE)
     const before = sandbox.log(LIST).length
-    type(app.top(), '.tech-header__field', ' 王')
+    type(app.top(), '.tech-header .name-search', ' 王')
     await later()
-    type(app.top(), '.tech-header__field', ' 王 ')
+    type(app.top(), '.tech-header .name-search', ' 王 ')
     await later()
     expect(sandbox.log(LIST).length).toBe(before + 2)
     expect(lastList().fields).toMatchObject({ keywords: ' 王 ', page: 1 })

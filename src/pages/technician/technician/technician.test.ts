@@ -36,13 +36,13 @@ describe('technicians for a service item', () => {
   it('searches on "搜索" or the keyboard confirm, not while typing, and sends the text untrimmed', async () => {
     const app = await open(`${ITEM_PAGE}?freeweixiufuwu_id=1`)
     const before = sandbox.log(LIST).length
-    type(app.top(), '.list-search__field', ' 李 ')
+    type(app.top(), '.list-search .name-search', ' 李 ')
     await later()
     expect(sandbox.log(LIST).length).toBe(before)
     app.top().querySelector<HTMLElement>('[data-role="search"]')!.click()
     await later()
     expect(lastList().fields).toMatchObject({ keywords: ' 李 ', freeweixiufuwu_id: '1' })
-    app.top().querySelector('.list-search__field input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    app.top().querySelector('.list-search .name-search input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await later()
     expect(sandbox.log(LIST).length).toBe(before + 2)
   })

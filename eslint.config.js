@@ -1,6 +1,14 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+// Imports run downward only: pages, components, api, common, store, kit components, kit
+// runtime and platform, then config and locale. These rules keep the pages still to come
+// from bending the layers. A path is matched in its alias form and its relative form.
+const up = '^(@/|(\\.\\./)+)'
+const banned = (folders, message) => ({ regex: `${up}(${folders})(/|$)`, message })
+const noSandbox = { regex: '^(@sandbox|(\\.\\./)+sandbox)(/|$)', message: 'Only the entry and the tests reach the sample backend.' }
+const layerRules = (patterns) => ({ rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, ...patterns] }] } })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -25,6 +33,35 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/main.ts', '**/*.test.ts'],
+    rules: {
+      ...layerRules([]).rules,
+      // a dynamic import escapes no-restricted-imports
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/sandbox/]', message: noSandbox.message }],
+    },
+  },
+  {
+    files: ['src/kit/runtime/**/*.{ts,vue}', 'src/kit/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    ...layerRules([
+      banned('common|store|api|components|pages|app|composables|styles|kit/components', 'The kit runtime and platform know only config and locale of the app.'),
+    ]),
+  },
+  {
+    files: ['src/kit/components/**/*.{ts,vue}', 'src/kit/composables/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    ...layerRules([
+      banned('store|api|components|pages|app|composables', 'Kit components use at most the request and utility layers.'),
+      { regex: `${up}common/(?!request(/|$)|utils(/|$)|mixin/router$)`, message: 'Kit components use at most the request and utility layers.' },
+    ]),
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    ...layerRules([banned('pages|components|kit/components|composables', 'The endpoint functions know no page or component.')]),
   },
   {
     files: ['**/*.test.ts', 'tests/**/*.ts'],

@@ -26,3 +26,4 @@ export async function startSampleBackend() {
   await worker.start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
   ;(window as unknown as { __sandbox: typeof sandboxControl }).__sandbox = sandboxControl
 }
+export { sampleWechatDirectory } from './state/accounts'

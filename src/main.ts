@@ -1,10 +1,15 @@
 import '@/styles/base.css'
 import { startApp } from '@/app/setup'
+import { provideSampleWechatUsers } from '@/kit/platform/wechat'
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured; the test
   // is on the build setting itself so a real build drops the sample code entirely
-  if (!import.meta.env.VITE_API_HOST) await (await import('@sandbox/browser')).startSampleBackend()
+  if (!import.meta.env.VITE_API_HOST) {
+    const sample = await import('@sandbox/browser')
+    await sample.startSampleBackend()
+    provideSampleWechatUsers(sample.sampleWechatDirectory)
+  }
   await startApp('#app')
 }
 

@@ -146,3 +146,8 @@ export function userInfoOf(user: SampleUser, token: string) {
     user_token: token,
   }
 }
+
+/** The WeChat sheet's users with the phone each is bound to now. */
+export function sampleWechatDirectory() {
+  return SAMPLE_WECHAT_USERS.map((w) => ({ ...w, mobile: userByOpenid(w.openid)?.mobile }))
+}

@@ -12,6 +12,7 @@ import { router } from '@/common/mixin/router'
 import { sandboxControl } from '@sandbox/node'
 import { useSessionStore } from '@/store/session'
 import { accounts, issueToken, userInfoOf } from '@sandbox/state/accounts'
+import { defineEndpoints, endpointFor, type ApiReply, type SandboxRequest } from '@sandbox/core'
 
 export { sandboxControl as sandbox, flushPromises }
 
@@ -65,4 +66,15 @@ export function loginAs(userId = 1001) {
 /** Paths of the page stack, bottom first. */
 export function stackPaths() {
   return state.stack.map((e) => e.path)
+}
+
+/** The next call of an endpoint gets this answer (logged as usual); later calls reach the sample backend again. */
+export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest) => ApiReply)) {
+  const original = endpointFor(key)
+  defineEndpoints({
+    [key]: (req) => {
+      if (original) defineEndpoints({ [key]: original })
+      return typeof reply === 'function' ? reply(req) : reply
+    },
+  })
 }

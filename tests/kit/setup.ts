@@ -4,6 +4,10 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { server, sandboxControl } from '@sandbox/node'
 import { appGlobals } from '@/store/appGlobals'
 import { createPinia, setActivePinia } from 'pinia'
+import { provideSampleWechatUsers } from '@/kit/platform/wechat'
+import { sampleWechatDirectory } from '@sandbox/state/accounts'
+
+provideSampleWechatUsers(sampleWechatDirectory)
 
 // a mounted app from an earlier test would render the shared page stack a second time
 enableAutoUnmount(afterEach)

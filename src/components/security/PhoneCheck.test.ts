@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
 import { useSessionStore } from '@/store/session'
-import { sendCode, tap, typeDigits, watchMessages } from './securityTestKit'
+import { sendCode, tap, typeDigits, watchMessages } from '../../../tests/kit/security'
 
 const CHECK = 'post5f6db4db8abcf'
 const HOME = '/pages/tabBar/index/index'

@@ -58,6 +58,21 @@ interface PickedUser {
 
 let lastPicked: PickedUser | null = null
 
+/** A user of the sample build's WeChat sheet; `mobile` is the phone bound to it, if any. */
+export interface SampleWechatUser {
+  openid: string
+  nickname: string
+  avatar: string
+  mobile?: string
+}
+
+let sampleUsers: () => readonly SampleWechatUser[] = () => []
+
+/** The sample build's entry hands in who the sheet offers; the platform layer knows no backend. */
+export function provideSampleWechatUsers(source: () => readonly SampleWechatUser[]) {
+  sampleUsers = source
+}
+
 export async function getProvider(service: 'oauth'): Promise<{ service: string; provider: string[] }> {
   // a browser has no WeChat app SDK; only the sample build offers its stand-in
   return { service, provider: SAMPLE ? [WX_PROVIDER] : [] }
@@ -216,7 +231,6 @@ function maskPhone(mobile: string): string {
 
 /** Shows the sheet of sample WeChat users; resolves the one tapped, or null when it is closed. */
 async function pickSampleUser(): Promise<PickedUser | null> {
-  const { SAMPLE_WECHAT_USERS, userByOpenid } = await import('@sandbox/state/accounts')
   if (!document.getElementById('orvela-wx-sheet-css')) {
     const style = el('style', '')
     style.id = 'orvela-wx-sheet-css'
@@ -237,13 +251,13 @@ async function pickSampleUser(): Promise<PickedUser | null> {
       root.remove()
       resolve(picked)
     }
-    for (const w of SAMPLE_WECHAT_USERS) {
-      const bound = userByOpenid(w.openid)
+    for (const w of sampleUsers()) {
+      const bound = w.mobile
       const row = el('button', 'orvela-wx-sheet__user')
       row.type = 'button'
       row.dataset.wxOpenid = w.openid
       const text = el('span', '')
-      text.append(el('div', 'orvela-wx-sheet__name', w.nickname), el('div', 'orvela-wx-sheet__note', bound ? `已绑定手机号 ${maskPhone(bound.mobile)}` : '未绑定手机号'))
+      text.append(el('div', 'orvela-wx-sheet__name', w.nickname), el('div', 'orvela-wx-sheet__note', bound ? `已绑定手机号 ${maskPhone(bound)}` : '未绑定手机号'))
       row.append(el('span', 'orvela-wx-sheet__avatar', w.nickname.slice(0, 1)), text)
       row.addEventListener('click', () => close({ openid: w.openid, nickname: w.nickname, avatar: w.avatar }))
       panel.append(row)

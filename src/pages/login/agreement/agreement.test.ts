@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, later, sandbox } from '../../../../tests/kit'
 import { navigateBack, navigateTo } from '@/kit/runtime'
-import { tap, watchToasts } from '@/components/account/accountTestKit'
+import { tap, watchToasts } from '../../../../tests/kit/account'
 
 const ARTICLE = 'post636c78ae2216b'
 const title = (el: HTMLElement) => el.querySelector('.kivo-topbar__title')?.textContent?.trim()

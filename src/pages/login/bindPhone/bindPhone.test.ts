@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import { accounts } from '@sandbox/state/accounts'
-import { inputValue, tap, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { inputValue, tap, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/login/bindPhone/bindPhone'
 const BIND = 'post5d7757d28d076'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import { setStorageSync } from '@/kit/platform/storage'
-import { answerNext, inputValue, tap, tick, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { answerNext, inputValue, tap, tick, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/login/codeLogin/codeLogin'
 const PASSWORD_PAGE = '/pages/tabBar/passwordLogin/passwordLogin'

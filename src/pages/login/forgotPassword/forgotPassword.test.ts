@@ -3,7 +3,7 @@ import { mountApp, later, sandbox, type MountedApp } from '../../../../tests/kit
 import { useSessionStore } from '@/store/session'
 import { navigateTo } from '@/kit/runtime'
 import { accounts } from '@sandbox/state/accounts'
-import { inputValue, tap, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { inputValue, tap, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/login/forgotPassword/forgotPassword'
 const OPENER = '/pages/tabBar/passwordLogin/passwordLogin'

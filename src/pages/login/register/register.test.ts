@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
-import { inputValue, tap, tick, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { inputValue, tap, tick, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/login/register/register'
 const REGISTER = 'post5cad9f63e4f94'

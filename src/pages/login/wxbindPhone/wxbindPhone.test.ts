@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
-import { tap, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { tap, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/login/wxbindPhone/wxbindPhone?openid=sample-openid-new'
 const BIND = 'post67b301134c8ec'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { accounts } from '@sandbox/state/accounts'
-import { answerNext, tap, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const HUB = '/pages/set/cardAndSafe/cardAndSafe'
 const label = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .security-row__label`)?.textContent

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
-import { answerNext, tap, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePayMentPasswordMethod/changePayMentPasswordMethod'
 const rows = (root: HTMLElement) => [...root.querySelectorAll('.security-row__label')].map((e) => e.textContent)

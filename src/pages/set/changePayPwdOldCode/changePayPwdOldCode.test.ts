@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
-import { pressEnter, typeDigits, watchMessages } from '@/components/security/securityTestKit'
+import { pressEnter, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePayPwdOldCode/changePayPwdOldCode'
 const NEW = '/pages/set/newwithdrawalpaymentpassword/newwithdrawalpaymentpassword'

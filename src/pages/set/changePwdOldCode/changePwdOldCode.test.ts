@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
-import { tap, typeInto, watchMessages } from '@/components/security/securityTestKit'
+import { tap, typeInto, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePwdOldCode/changePwdOldCode'
 const SAVE = 'post5da9ab4c4c7af'

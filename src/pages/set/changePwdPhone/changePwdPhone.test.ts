@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { securityState } from '@sandbox/endpoints/security'
 import { useSessionStore } from '@/store/session'
-import { tap, typeInto, watchMessages } from '@/components/security/securityTestKit'
+import { tap, typeInto, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePwdPhone/changePwdPhone?phone=13800138000&code=1234'
 const SAVE = 'post6510eeb5cf587'

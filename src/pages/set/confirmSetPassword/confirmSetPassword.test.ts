@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { accounts } from '@sandbox/state/accounts'
 import { useSessionStore } from '@/store/session'
-import { tap, typeInto, watchMessages } from '@/components/security/securityTestKit'
+import { tap, typeInto, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/confirmSetPassword/confirmSetPassword'
 const SAVE = 'post658241f239298'

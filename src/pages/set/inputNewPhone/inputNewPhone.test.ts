@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { securityState } from '@sandbox/endpoints/security'
 import { useSessionStore } from '@/store/session'
-import { answerNext, sendCode, tap, typeInto, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, sendCode, tap, typeInto, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/inputNewPhone/inputNewPhone'
 const BIND = 'post5f6c915d69d1f'

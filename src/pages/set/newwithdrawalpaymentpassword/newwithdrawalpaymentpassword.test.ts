@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
 import { handOverPayPasswords } from '@/composables/usePayPassword'
-import { answerNext, pressEnter, typeDigits, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, pressEnter, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/newwithdrawalpaymentpassword/newwithdrawalpaymentpassword'
 const YES = '/pages/set/yesPayPassword/yesPayPassword'

@@ -3,7 +3,7 @@ import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '
 import { state } from '@/kit/runtime/stack'
 import { accounts } from '@sandbox/state/accounts'
 import { handOverPayPasswords } from '@/composables/usePayPassword'
-import { answerNext, pressEnter, sendCode, tap, typeDigits, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, pressEnter, sendCode, tap, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/yesPayPassword/yesPayPassword'
 const SAVE = 'post5f69dfd20a8c5'

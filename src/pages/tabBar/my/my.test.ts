@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { setStorageSync } from '@/kit/platform/storage'
 import { useSessionStore } from '@/store/session'
-import { answerNext, tap, watchMessages } from '@/components/security/securityTestKit'
+import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const MY = '/pages/tabBar/my/my'
 const LOGIN = '/pages/tabBar/passwordLogin/passwordLogin'

@@ -3,7 +3,7 @@ import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../
 import { useSessionStore } from '@/store/session'
 import { setStorageSync } from '@/kit/platform/storage'
 import { getContent } from '@/api/content'
-import { answerNext, inputValue, pickWechatUser, quietReported, tap, tick, type, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { answerNext, inputValue, pickWechatUser, quietReported, tap, tick, type, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/tabBar/passwordLogin/passwordLogin'
 const HOME = '/pages/tabBar/index/index'

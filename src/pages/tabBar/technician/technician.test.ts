@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
-import { type } from '@/components/account/accountTestKit'
+import { type } from '../../../../tests/kit/account'
 import { state } from '@/kit/runtime/stack'
 import { useOnlineStore } from '@/store/onlineStore'
 import { TECHNICIANS } from '@sandbox/state/catalogue'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import * as wechat from '@/kit/platform/wechat'
-import { answerNext, pickWechatUser, tap, tick, watchCommits, watchToasts } from '@/components/account/accountTestKit'
+import { answerNext, pickWechatUser, tap, tick, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/tabBar/wxLogin/wxLogin'
 const HOME = '/pages/tabBar/index/index'

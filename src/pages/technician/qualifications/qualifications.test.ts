@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, sandbox } from '../../../../tests/kit'
-import { answerNext } from '@/components/account/accountTestKit'
+import { answerNext } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import * as device from '@/kit/platform/device'
 

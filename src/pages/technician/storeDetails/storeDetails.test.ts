@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
-import { answerNext, watchToasts } from '@/components/account/accountTestKit'
+import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
 import { setMapOpener } from '@/kit/platform/location'

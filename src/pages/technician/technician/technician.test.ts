@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
-import { type, watchToasts } from '@/components/account/accountTestKit'
+import { type, watchToasts } from '../../../../tests/kit/account'
 import { state } from '@/kit/runtime/stack'
 
 const ITEM_PAGE = '/pages/technician/technician/technician'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as device from '@/kit/platform/device'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
-import { answerNext, watchToasts } from '@/components/account/accountTestKit'
+import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
 import { router } from '@/common/mixin'

@@ -1,9 +1,9 @@
 /** Test helpers for the account pages: typing into the kit's inputs, tapping, and the messages shown. */
 import { vi } from 'vitest'
 import * as ui from '@/kit/platform/ui'
-import { later, type MountedApp } from '../../../tests/kit'
+import { later, type MountedApp } from './index'
+export { answerNext } from './index'
 import { isReportedError } from '@/kit/runtime/errors'
-import { defineEndpoints, endpointFor, type ApiReply, type SandboxRequest } from '@sandbox/core'
 import { useSessionStore } from '@/store/session'
 
 /** Every toast shown meanwhile: `mask` true for the page's own toasts, false for short messages. */
@@ -56,16 +56,6 @@ export async function pickWechatUser(who: 'bound' | 'new') {
   await later()
 }
 
-/** The next call of an endpoint gets this answer (logged as usual); later calls reach the sample backend again. */
-export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest) => ApiReply)) {
-  const original = endpointFor(key)
-  defineEndpoints({
-    [key]: (req) => {
-      if (original) defineEndpoints({ [key]: original })
-      return typeof reply === 'function' ? reply(req) : reply
-    },
-  })
-}
 
 /** Records the order in which the page commits to the session store. */
 export function watchCommits() {

@@ -1,8 +1,8 @@
 /** Test helpers for the security pages: typing, digit boxes, taps, the messages shown, one-off answers. */
 import { vi } from 'vitest'
 import * as ui from '@/kit/platform/ui'
-import { later } from '../../../tests/kit'
-import { defineEndpoints, endpointFor, type ApiReply, type SandboxRequest } from '@sandbox/core'
+import { later } from './index'
+export { answerNext } from './index'
 
 /** The short messages and toasts shown meanwhile, by their text. */
 export function watchMessages() {
@@ -54,13 +54,3 @@ export async function sendCode(root: ParentNode) {
   await tap(root, '.kivo-code-sender')
 }
 
-/** The next call of an endpoint gets this answer (logged as usual); later calls reach the sample backend again. */
-export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest) => ApiReply)) {
-  const original = endpointFor(key)
-  defineEndpoints({
-    [key]: (req) => {
-      if (original) defineEndpoints({ [key]: original })
-      return typeof reply === 'function' ? reply(req) : reply
-    },
-  })
-}

@@ -10,7 +10,7 @@ const noSandbox = { regex: '^(@sandbox|(\\.\\./)+sandbox)(/|$)', message: 'Only 
 const layerRules = (patterns) => ({ rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, ...patterns] }] } })
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'coverage/**', '.e2e-build/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

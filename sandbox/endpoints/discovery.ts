@@ -13,6 +13,7 @@ import {
   serviceById,
   serviceRow,
   servedIn,
+  cityNameOf,
   type CatalogueTechnician,
 } from '../state/catalogue'
 
@@ -89,7 +90,7 @@ defineEndpoints({
 
   // the service items of a city, optionally of one subcategory
   post645471053424d: (req) => {
-    const city = text(req.fields.city_name)
+    const city = cityNameOf(req.fields.city_name)
     const cate = text(req.fields.cate_id)
     const rows = SERVICES.filter((s) => servedIn(s, city) && (!cate || String(s.sub) === cate))
       .sort((a, b) => (cate ? 0 : b.sales_volume - a.sales_volume))
@@ -112,7 +113,7 @@ defineEndpoints({
   // technicians near the user
   post63bbc31f5a22b: (req) => {
     const f = req.fields
-    const city = text(f.city_name)
+    const city = cityNameOf(f.city_name)
     const keyword = text(f.keywords)
     const item = text(f.freeweixiufuwu_id) || text(f.serviceproject_ids)
     const rows = TECHNICIANS.filter(
@@ -129,7 +130,7 @@ defineEndpoints({
 
   // the city's technicians (the services tab keeps the answer without showing it)
   post64522e12f296e: (req) => {
-    const city = text(req.fields.city_name)
+    const city = cityNameOf(req.fields.city_name)
     const rows = TECHNICIANS.filter((t) => !city || t.city_name === city)
     return ok({ total: rows.length, online: rows.filter((t) => t.gongzuozhuangtai !== '3').length })
   },

@@ -30,6 +30,27 @@ export const OPEN_CITIES: CatalogueCity[] = SAMPLE_CITIES.map((c, i) => ({
 
 export const cityByName = (name: string) => OPEN_CITIES.find((c) => c.city_name === name)
 
+/**
+ * The open city an area name stands for: the city itself, one of its districts, or the
+ * province of a municipality. The app sends the district as `city_name` where the geocoder
+ * gives a municipality's city as an empty list, so the backend must take either.
+ */
+export function openCityOf(area: string): CatalogueCity | undefined {
+  const name = area.trim()
+  if (!name) return undefined
+  return SAMPLE_CITIES.reduce<CatalogueCity | undefined>((found, c, i) => {
+    if (found) return found
+    const own = c.city_name === name || c.districts.includes(name) || (c.municipality && c.province === name)
+    return own ? OPEN_CITIES[i] : undefined
+  }, undefined)
+}
+
+/** The name of the open city an area belongs to; "" for no area, the area itself when no open city has it. */
+export function cityNameOf(area: unknown): string {
+  const name = typeof area === 'string' || typeof area === 'number' ? String(area).trim() : ''
+  return name ? (openCityOf(name)?.city_name ?? name) : ''
+}
+
 // ---- categories ----
 export interface CatalogueCategory {
   aid: number

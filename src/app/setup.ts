@@ -24,14 +24,18 @@ export function createOrvelaApp(): App {
   return app
 }
 
-/** Opens the entry page, and the page the address names (a link, a reload) above it. */
-export async function openFirstPages(address: string | null) {
-  await switchTab(ENTRY_PAGE)
-  if (!address) return
+/** Opens the page an address names (a link, a reload) above the current stack, through the login gate. */
+export async function openAddress(address: string) {
   const { path } = splitUrl(address)
   if (!routeMap.has(path)) return
   if (isTabPath(path)) await router.switchTab(path)
   else await router.navigateTo(address)
+}
+
+/** Opens the entry page, and the page the address names above it. */
+export async function openFirstPages(address: string | null) {
+  await switchTab(ENTRY_PAGE)
+  if (address) await openAddress(address)
 }
 
 export async function startApp(el: string | Element = '#app') {
@@ -40,7 +44,7 @@ export async function startApp(el: string | Element = '#app') {
   const app = createOrvelaApp()
   const address = routeFromAddress()
   app.mount(el)
-  installHistorySync()
+  installHistorySync(openAddress)
   // the sample build lets browser tests drive the runtime the way a page would
   if (IS_SAMPLE) (window as unknown as Record<string, unknown>).__orvela = { router, stack, bus }
   await openFirstPages(address)

@@ -34,6 +34,16 @@ async function start(loggedIn = false) {
 }
 
 describe('home, city choice and search in the browser', () => {
+  it('lists the technicians of Shanghai on a first start there, where the header shows the district', async () => {
+    const p = await phone({ geolocation: { latitude: 31.2304, longitude: 121.4737 } })
+    await p.open()
+    await expect.poll(() => top(p).locator('[data-role="city"]').textContent()).toContain('区')
+    await expect.poll(() => cardNames(p).then((n) => n.length)).toBeGreaterThan(0)
+    expect(await top(p).textContent()).not.toContain('暂无数据')
+    await p.shot('home-first-start-shanghai')
+    await p.context.close()
+  })
+
   it('shows the located city, banners and nearby technicians, and reloads them for a chosen city', async () => {
     const p = await start()
     const city = top(p).locator('[data-role="city"]')

@@ -47,4 +47,40 @@ describe('app shell in the browser', () => {
     await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
     await p.context.close()
   })
+
+  it('opens a link put into the address bar of the open app, through the login gate, and back returns', async () => {
+    const p = await phone()
+    const top = () => topPage(p.page).getAttribute('data-page')
+    const typeAddress = (hash: string) => p.page.goto(`${p.base}/${hash}`)
+    await p.open()
+    await p.page.locator('.kivo-tabbar__item[data-tab="/pages/tabBar/my/my"]').click()
+    await expect.poll(top).toBe('/pages/tabBar/my/my')
+
+    // a guest gets the login page, and back comes to the tab the guest was on
+    await typeAddress('#/pages/set/cardAndSafe/cardAndSafe')
+    await expect.poll(top).toBe('/pages/tabBar/passwordLogin/passwordLogin')
+    await p.page.goBack()
+    await expect.poll(top).toBe('/pages/tabBar/my/my')
+    expect(p.page.url()).toContain('#/pages/tabBar/my/my')
+
+    // a member gets the page itself, above a pushed page, and two backs unwind them
+    await p.loginAs(1001)
+    await typeAddress('#/pages/tabBar/test/test')
+    await expect.poll(top).toBe('/pages/tabBar/test/test')
+    await typeAddress('#/pages/set/cardAndSafe/cardAndSafe')
+    await expect.poll(top).toBe('/pages/set/cardAndSafe/cardAndSafe')
+    await expect.poll(() => topPage(p.page).textContent()).toContain('账号与安全')
+    await p.page.goBack()
+    await expect.poll(top).toBe('/pages/tabBar/test/test')
+    await p.page.goBack()
+    await expect.poll(top).toBe('/pages/tabBar/index/index')
+
+    // a tab's address switches to that tab; an address that names no page changes nothing
+    await typeAddress('#/pages/tabBar/order/order')
+    await expect.poll(top).toBe('/pages/tabBar/order/order')
+    await typeAddress('#/pages/nowhere/nowhere')
+    await expect.poll(() => p.page.url()).toContain('#/pages/tabBar/order/order')
+    expect(await top()).toBe('/pages/tabBar/order/order')
+    await p.context.close()
+  })
 })

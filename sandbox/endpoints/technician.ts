@@ -183,10 +183,14 @@ defineEndpoints({
     return t ? ok(masterInfo(t, userOf(req)?.id)) : fail('技师不存在或已下线')
   },
 
-  // the items a technician offers
+  // the items a technician offers; with `service_id` (extra time on an order), those of that item's category
   post650019dd1293a: (req) => {
     const t = technicianById(text(req.fields.tid))
-    return ok(t ? itemsOf(t) : [])
+    if (!t) return fail('技师不存在或已下线')
+    const cate = serviceById(text(req.fields.service_id))?.cate
+    const offered = itemsOf(t)
+    const same = offered.filter((row) => serviceById(row.aid)?.cate === cate)
+    return ok(same.length ? same : offered)
   },
 
   // a technician's reviews, paged

@@ -402,15 +402,19 @@ export interface CatalogueCoupon {
   min_amount: number
   /** Past its end of validity (kept fixed so the sample data does not age). */
   expired?: boolean
+  /** Counts only the items of these categories towards `min_amount`; none: every item. */
+  cates?: number[]
 }
 
 export const COUPONS: CatalogueCoupon[] = [
   { id: 4, money: '20', name_text: '满199可用', name: '新人专享券', content: '全场推拿项目通用', end_time: '2027-12-31 23:59', giveaway: true, min_amount: 199 },
-  { id: 9, money: '50', name_text: '满399可用', name: '精油SPA专享券', content: '限精油SPA类项目使用', end_time: '2027-12-31 23:59', giveaway: true, min_amount: 399 },
-  { id: 12, money: '10', name_text: '无门槛', name: '足疗体验券', content: '足疗足浴项目可用', end_time: '2027-09-30 23:59', giveaway: true, min_amount: 0 },
+  { id: 9, money: '50', name_text: '满399可用', name: '精油SPA专享券', content: '限精油SPA类项目使用', end_time: '2027-12-31 23:59', giveaway: true, min_amount: 399, cates: [10] },
+  { id: 12, money: '10', name_text: '无门槛', name: '足疗体验券', content: '足疗足浴项目可用', end_time: '2027-09-30 23:59', giveaway: true, min_amount: 0, cates: [9] },
   { id: 15, money: '30', name_text: '满299可用', name: '周末放松券', content: '周六、周日下单可用', end_time: '2027-10-31 23:59', giveaway: false, min_amount: 299 },
-  { id: 18, money: '15', name_text: '满99可用', name: '小儿推拿券', content: '限小儿推拿项目使用', end_time: '2027-08-31 23:59', giveaway: false, min_amount: 99 },
-  { id: 21, money: '80', name_text: '满599可用', name: '产后修复券', content: '限产后修复项目使用', end_time: '2026-12-31 23:59', giveaway: false, min_amount: 599, expired: true },
+  { id: 18, money: '15', name_text: '满99可用', name: '小儿推拿券', content: '限小儿推拿项目使用', end_time: '2027-08-31 23:59', giveaway: false, min_amount: 99, cates: [14] },
+  { id: 21, money: '80', name_text: '满599可用', name: '产后修复券', content: '限产后修复项目使用', end_time: '2026-12-31 23:59', giveaway: false, min_amount: 599, expired: true, cates: [13] },
+  { id: 24, money: '20', name_text: '满150可用', name: '上门服务券', content: '全部上门项目通用', end_time: '2027-12-31 23:59', giveaway: false, min_amount: 150 },
+  { id: 27, money: '50', name_text: '满500可用', name: '满500减50', content: '全部上门项目通用', end_time: '2027-12-31 23:59', giveaway: false, min_amount: 500 },
 ]
 
 export const couponById = (id: unknown) => COUPONS.find((c) => String(c.id) === String(id))
@@ -426,10 +430,12 @@ export interface OwnedCoupon {
 
 /** Claimed coupons, by user. */
 export const couponState = slice('coupons', () => ({
-  nextId: 3,
+  nextId: 5,
   owned: [
     { aid: 1, user_id: 1002, coupon_id: 21, status: '1', create_time: '2026-11-02 09:12:40' },
     { aid: 2, user_id: 1002, coupon_id: 15, status: '2', create_time: '2026-11-20 18:30:05' },
+    { aid: 3, user_id: 1001, coupon_id: 24, status: '1', create_time: '2026-12-02 10:05:16' },
+    { aid: 4, user_id: 1001, coupon_id: 27, status: '1', create_time: '2026-12-12 20:41:09' },
   ] as OwnedCoupon[],
 }))
 

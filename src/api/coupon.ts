@@ -34,3 +34,7 @@ export const getGiveawayCoupons = (user_id: string | number) =>
 
 /** Claims one coupon or several (ids joined by ","); undefined while the same claim is under way. */
 export const claimCoupons = (id: string) => $api.dbPost<unknown>(apiUrls.post64196d6a86d0d, { id }).then((r) => r?.data)
+
+/** The user's coupons that the booking's items can use; `order_price` goes without a value. */
+export const getCheckoutCoupons = (serviceproject_json: unknown[]) =>
+  $api.post<CouponInfo[]>(apiUrls.post651e7317ad194, { order_price: '', serviceproject_json }).then((r) => r.data)

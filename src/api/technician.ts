@@ -176,8 +176,9 @@ export const masterReviewsApi = apiUrls.post6393f56c84ece
 export const getMasterDetail = (fields: { id: string; user_id?: string | number }) =>
   $api.get<MasterInfo>(apiUrls.post640fce56ca256, fields).then((r) => r.data)
 
-export const getMasterServices = (tid: string) =>
-  $api.get<ServiceProject[]>(apiUrls.post650019dd1293a, { tid }).then((r) => r.data)
+/** The items a technician offers; with `service_id` (an order's item), those offered as extra time on it. */
+export const getMasterServices = (tid: string, service_id?: string) =>
+  $api.get<ServiceProject[]>(apiUrls.post650019dd1293a, service_id === undefined ? { tid } : { tid, service_id }).then((r) => r.data)
 
 /** Follows the technician, or unfollows one already followed; undefined while the same toggle is under way. */
 export const toggleFollow = (aid: string, type: FollowType = '1') =>
@@ -187,7 +188,7 @@ export const getStoreInfo = (partner_id: string) =>
   $api.get<StoreInfo>(apiUrls.post641b0ae793987, { partner_id }).then((r) => r.data)
 
 /** Service items by their ids (comma-separated). */
-export const getServicesByIds = (fields: { ids: string; activity_id: string }) =>
+export const getServicesByIds = (fields: { ids: string; activity_id?: string }) =>
   $api.post<ServiceProject[]>(apiUrls.post6514f3c5978d1, fields).then((r) => r.data)
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -117,3 +117,32 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
 
 /** The visible page on top. */
 export const topPage = (p: Page) => p.locator('.kivo-page:visible')
+
+/** The route of the visible page on top. */
+export const pagePath = (p: Phone) => topPage(p.page).getAttribute('data-page')
+
+/** The page stack, bottom first, with each page's query. */
+export const stackOf = (p: Phone) =>
+  p.page.evaluate(() =>
+    (window as unknown as { __orvela: { stack: { state: { stack: { path: string; query: Record<string, string> }[] } } } }).__orvela.stack.state.stack.map(
+      (e) => ({ path: e.path, query: { ...e.query } }),
+    ),
+  )
+
+/** Opens a page through the app's router, as a tap on a link to it would. */
+export const navigate = (p: Phone, url: string) =>
+  p.page.evaluate((u) => (window as unknown as { __orvela: { router: { navigateTo: (x: string) => unknown } } }).__orvela.router.navigateTo(u), url)
+
+/** WGS-84 near West Lake; the sample geocoder answers 杭州市. */
+export const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
+
+/** 13800138000 logged in on a phone in Hangzhou, in the full display mode, on the home tab with the give-away coupons closed. */
+export async function hangzhouUser(): Promise<Phone> {
+  const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
+  await p.open()
+  await p.loginAs(1001)
+  // the home tab offers a logged-in user the give-away coupons first
+  await p.page.locator('.coupon-giveaway__close').click()
+  await p.page.locator('.coupon-giveaway').waitFor({ state: 'hidden' })
+  return p
+}

@@ -1,24 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, phone, topPage, type Phone } from './browser'
+import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, topPage, type Phone } from './browser'
 
 afterAll(closeBrowser)
 
-// WGS-84 near West Lake; the sample geocoder answers 杭州市
-const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
 const HOME = '/pages/tabBar/index/index'
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
 const CHECKOUT = '/pages/technician/confirmOrder/confirmOrder'
 
 const top = (p: Phone) => topPage(p.page)
-const pagePath = (p: Phone) => top(p).getAttribute('data-page')
-const stack = (p: Phone) =>
-  p.page.evaluate(() =>
-    (window as unknown as { __orvela: { stack: { state: { stack: { path: string; query: Record<string, string> }[] } } } }).__orvela.stack.state.stack.map(
-      (e) => ({ path: e.path, query: { ...e.query } }),
-    ),
-  )
-const navigate = (p: Phone, url: string) =>
-  p.page.evaluate((u) => (window as unknown as { __orvela: { router: { navigateTo: (x: string) => unknown } } }).__orvela.router.navigateTo(u), url)
 async function back(p: Phone, to: string) {
   await p.page.evaluate(() => history.back())
   await expect.poll(() => pagePath(p)).toBe(to)
@@ -27,12 +16,7 @@ const followLog = (p: Phone) => p.sandbox((s) => s.log('post637ca14c548eb').map(
 const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
 
 async function start() {
-  const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
-  await p.open()
-  await p.loginAs(1001)
-  // the home tab offers a logged-in user the give-away coupons first
-  await p.page.locator('.coupon-giveaway__close').click()
-  await expect.poll(() => p.page.locator('.coupon-giveaway').isVisible()).toBe(false)
+  const p = await hangzhouUser()
   await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
   return p
 }

@@ -8,10 +8,15 @@ import { routes } from '@/config/pages'
 import { hasPage } from '@/kit/runtime/pageLoader'
 import { later, loginAs, mountApp, sandbox } from '../kit'
 import type { ApiReply } from '@sandbox/core'
+import { setStorageSync } from '@/kit/platform/storage'
 
 const pages = routes.map((r) => r.path).filter((p) => hasPage(p))
 // the ids pages read from their query, so each page asks for what it shows
-const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4'
+const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4&t_id=201&tid=201&order_sn=SO20261221135208001&service_id=1'
+// pages that open in a second mode, checked in that mode as well
+const MODES: [string, string][] = [['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001']]
+// the booking hand-over as technician details leave it, for the pages that read it
+const HAND_OVER = [{ aid: 1, picture: '', service_title: '经典全身推拿', server_time: 60, estimate_money: '198.00', num: 2 }]
 
 const odd: [string, ApiReply][] = [
   ['data null', { code: 1, msg: '', data: null }],
@@ -25,18 +30,25 @@ const odd: [string, ApiReply][] = [
 
 afterEach(() => sandbox.clearFailures())
 
-describe.each(pages)('%s', (path) => {
-  it.each(odd)('does not throw on %s', async (_name, reply) => {
-    const errors: unknown[] = []
-    vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
-    vi.spyOn(console, 'warn').mockImplementation((...args) => {
-      if (String(args[0]).includes('Unhandled error')) errors.push(args)
-    })
-    loginAs(1002)
-    sandbox.failNext('*', { kind: 'answer', reply }, 1000)
-    const app = await mountApp(`${path}${QUERY}`)
-    await later(20)
-    expect(app.topPath()).toBe(path)
-    expect(errors).toEqual([])
+async function survives(url: string, reply: ApiReply) {
+  const errors: unknown[] = []
+  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
+  vi.spyOn(console, 'warn').mockImplementation((...args) => {
+    if (String(args[0]).includes('Unhandled error')) errors.push(args)
   })
+  loginAs(1002)
+  setStorageSync('serviceList', HAND_OVER)
+  sandbox.failNext('*', { kind: 'answer', reply }, 1000)
+  const app = await mountApp(url)
+  await later(20)
+  expect(app.topPath()).toBe(url.split('?')[0])
+  expect(errors).toEqual([])
+}
+
+describe.each(pages)('%s', (path) => {
+  it.each(odd)('does not throw on %s', (_name, reply) => survives(`${path}${QUERY}`, reply))
+})
+
+describe.each(MODES)('%s%s', (path, query) => {
+  it.each(odd)('does not throw on %s', (_name, reply) => survives(`${path}${query}`, reply))
 })

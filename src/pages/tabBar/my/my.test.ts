@@ -67,7 +67,7 @@ describe('me tab for a logged-in user', () => {
     expect(q(root, '.my-user__name')?.textContent).toBe('林晓')
     expect(q(root, '.my-wallet__amount')?.textContent).toBe('￥268.50')
     expect(q(root, '[data-follow]')?.textContent).toBe('0')
-    expect(q(root, '[data-coupon]')?.textContent).toBe('0')
+    expect(q(root, '[data-coupon]')?.textContent).toBe('2')
     expect(q(root, '.my-top__news .kivo-message-num')?.textContent).toBe('3')
     expect(q(root, '.my-member')).not.toBeNull()
     expect(sandbox.log('post64140908ca17c')[0].method).toBe('POST')

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { endpointFor, type ApiReply } from '../core'
+import '../dispatch'
+import { accounts, issueToken } from '../state/accounts'
+import { serviceById, serviceRow, technicianById } from '../state/catalogue'
+import { findPayment, ordersState } from '../state/orders'
+import { slotById, slotsOf, scheduleDays } from '../state/schedule'
+
+const as = (userId: number) => issueToken(accounts.users.find((u) => u.id === userId)!)
+
+async function call(key: string, fields: Record<string, unknown>, token = as(1001)): Promise<ApiReply<Record<string, unknown>>> {
+  return (await endpointFor(key)!({ key, path: '', method: 'POST', fields, headers: {}, token })) as ApiReply<Record<string, unknown>>
+}
+
+const item = (aid: number, num: number, patch: Record<string, unknown> = {}) => ({ ...serviceRow(serviceById(aid)!), num, ...patch })
+const t209 = technicianById(209)!
+const BOOKING = { receiverid: '209', address_id: '1', door_time: String(t209.paiqi_id), travel_mode: '1', coupon_id: '3' }
+
+describe('sample backend: schedule', () => {
+  it('gives seven days and slot ids unique across them, with the earliest bookable slot under paiqi_id', () => {
+    expect(scheduleDays().map((d) => d.id)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    const ids = scheduleDays().flatMap((d) => slotsOf(t209, d.id).map((s) => s.id))
+    expect(new Set(ids).size).toBe(ids.length)
+    const first = slotById(t209, t209.paiqi_id)!
+    expect(first).toMatchObject({ status: '2', time: t209.paiqi })
+    const today = slotsOf(t209, '1')
+    expect(today.slice(0, today.indexOf(today.find((s) => s.id === first.id)!)).every((s) => s.status !== '2')).toBe(true)
+    expect(slotById(t209, 999)).toBeUndefined()
+  })
+})
+
+describe('sample backend: pricing a checkout', () => {
+  it('prices the items from the catalogue, never from the prices sent: 198.00 × 2 + 128.00 − 20.00 + 18.50', async () => {
+    const json = [item(1, 2, { estimate_money: '0.01' }), item(41, 1, { estimate_money: '1.00' })]
+    const total = await call('post6571609027470', { ...BOOKING, serviceproject_json: json })
+    expect(total.data).toEqual({ pay_money: '522.50', discount_ratio: '0.00' })
+    const fare = await call('post64101382df1c0', BOOKING)
+    expect(fare.data).toMatchObject({ trip_price: '18.50', travel_mode: '0' })
+  })
+
+  it('takes the list as JSON text too, and refuses a quantity below 1 or an unknown item', async () => {
+    const asText = await call('post6571609027470', { ...BOOKING, serviceproject_json: JSON.stringify([item(1, 2), item(41, 1)]) })
+    expect(asText.data.pay_money).toBe('522.50')
+    expect((await call('post6571609027470', { ...BOOKING, serviceproject_json: [item(1, 0)] })).msg).toBe('服务数量有误')
+    expect((await call('post6571609027470', { ...BOOKING, serviceproject_json: [{ aid: 999, num: 1 }] })).msg).toBe('服务项目不存在或已下架')
+  })
+
+  it('charges evenings dearer and by taxi only; by day the bus costs nothing', async () => {
+    const evening = slotsOf(t209, '2').find((s) => s.clock === '20:00' && s.status === '2')!
+    const night = await call('post64101382df1c0', { ...BOOKING, door_time: String(evening.id), travel_mode: '2' })
+    expect(night.data).toMatchObject({ trip_price: '23.00', travel_mode: '1' })
+    const bus = await call('post64101382df1c0', { ...BOOKING, travel_mode: '2' })
+    expect(bus.data.trip_price).toBe('0.00')
+  })
+
+  it("offers the user's unused coupons whose threshold the items reach, first received first", async () => {
+    const both = await call('post651e7317ad194', { order_price: '', serviceproject_json: [item(1, 2), item(41, 1)] })
+    expect((both.data as unknown as { id: number; money: string }[]).map((c) => [c.id, c.money])).toEqual([[3, '20'], [4, '50']])
+    const one = await call('post651e7317ad194', { order_price: '', serviceproject_json: [item(1, 1)] })
+    expect((one.data as unknown as unknown[]).length).toBe(1)
+    expect(await call('post651e7317ad194', { serviceproject_json: [] }, '')).toMatchObject({ code: -1 })
+  })
+
+  it('gives members their discount', async () => {
+    const total = await call('post6571609027470', { receiverid: '201', address_id: '4', door_time: '', travel_mode: '1', coupon_id: '', serviceproject_json: [item(1, 1)] }, as(1002))
+    expect(total.data).toEqual({ pay_money: '188.10', discount_ratio: '9.90' })
+  })
+})
+
+describe('sample backend: creating orders', () => {
+  it('enters the order world awaiting payment and uses the coupon up', async () => {
+    const made = await call('post639404a14fb99', { ...BOOKING, notes: '请带按摩床', is_urgent: '', trip_price: '', order_add_code: '', serviceproject_json: [item(1, 2), item(41, 1)] })
+    expect(made.code).toBe(1)
+    const { order, payment } = findPayment(made.data.pay_order_sn)!
+    expect(made.data.pay_money).toBe('522.50')
+    expect(Number(made.data.countdown)).toBeGreaterThan(14 * 60 * 1000)
+    expect(order).toMatchObject({
+      order_status: '5',
+      user_id: 1001,
+      receiverid: 209,
+      door_time: t209.paiqi,
+      notes: '请带按摩床',
+      dingjin: { pay_order_sn: payment.pay_order_sn, pay_money: '522.50', front_money: '524.00' },
+      preferential_money: '20.00',
+      trip_price: '18.50',
+      address_info: { real_name: '林晓', sex: '1', contacts_mobile: '13800138000' },
+    })
+    expect(order.service_project.map((i) => [i.aid, i.num])).toEqual([[1, 2], [41, 1]])
+    const again = await call('post639404a14fb99', { ...BOOKING, serviceproject_json: [item(1, 2)] })
+    expect(again.msg).toBe('该优惠券不可用')
+  })
+
+  it.each([
+    ['an empty list', { serviceproject_json: [] }, '请选择服务项目'],
+    ['no time', { door_time: '' }, '请选择服务时间'],
+    ['a taken slot', { door_time: '100' }, '该时段不可预约，请重新选择'],
+    ['no address', { address_id: '' }, '请选择服务地址'],
+    ["another user's address", { address_id: '4' }, '地址不存在'],
+  ])('refuses %s', async (_name, patch, message) => {
+    const before = ordersState.list.length
+    const reply = await call('post639404a14fb99', { ...BOOKING, coupon_id: '', serviceproject_json: [item(1, 1)], ...patch })
+    expect(reply).toMatchObject({ code: 0, msg: message })
+    expect(ordersState.list).toHaveLength(before)
+  })
+
+  it('adds an add-time payment to an order in service, once until it is paid', async () => {
+    const order = ordersState.list.find((o) => o.order_status === '30')!
+    const made = await call('post6435149ea94c3', { num: 2, service_id: 1, order_id: order.order_no })
+    expect(made.data.pay_money).toBe('396.00')
+    expect(order.is_jiazhong).toBe('1')
+    expect(findPayment(made.data.pay_order_sn)).toMatchObject({ order: { aid: order.aid }, payment: { kind: 'add', status: 'unpaid' } })
+    expect((await call('post6435149ea94c3', { num: 1, service_id: 1, order_id: order.order_no })).msg).toBe('该订单有待支付的加钟，请先完成支付')
+    expect((await call('post6435149ea94c3', { num: 1, service_id: 1, order_id: 'null' })).msg).toBe('订单不存在')
+  })
+})

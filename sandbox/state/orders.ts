@@ -1,0 +1,311 @@
+/**
+ * The sample backend's service orders: one record per order with the backend's field names,
+ * created by the checkout (and later by the card and activity bookings), then paid, listed
+ * and changed by the order pages. Money is kept as two-decimal text, as the backend sends it;
+ * sums are made in whole cents with `cents` and `yuan`.
+ */
+import dayjs from 'dayjs'
+import { slice } from '../core'
+import { serviceById, technicianById } from './catalogue'
+import { addressOf, regionText } from './addresses'
+
+/** The time a new payment order may wait for its payment. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000
+
+/** The backend's status names; pages show `order_status_name` as sent. */
+export const ORDER_STATUS_NAMES: Record<string, string> = {
+  '5': '待支付',
+  '10': '待接单',
+  '15': '已接单',
+  '20': '技师已出发',
+  '25': '待服务',
+  '30': '服务中',
+  '35': '待确认完成',
+  '40': '已完成',
+  '45': '已评价',
+  '-1': '已关闭',
+  '50': '已取消',
+  '55': '投诉中',
+  '56': '退款中',
+}
+
+export const TRAVEL_MODE_NAMES: Record<string, string> = { '1': '滴滴/出租', '2': '公交/地铁' }
+
+/** An amount's decimal text in whole cents; anything that is not an amount is 0. */
+export function cents(amount: unknown): number {
+  const m = /^(-?)(\d+)(?:\.(\d{0,2})\d*)?$/.exec(String(amount ?? '').trim())
+  if (!m) return 0
+  const value = Number(m[2]) * 100 + Number(((m[3] ?? '') + '00').slice(0, 2))
+  return m[1] ? -value : value
+}
+
+/** Whole cents as the backend's two-decimal text: 52250 → "522.50". */
+export function yuan(value: number): string {
+  const sign = value < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(value))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A service item as the order keeps it: the catalogue's record with the quantity ordered. */
+export interface OrderItem {
+  aid: number
+  picture: string
+  cover: string
+  service_title: string
+  server_time: number
+  estimate_money: string
+  num: number
+}
+
+/** A payment order of a service order: its first payment, or an add-time payment. */
+export interface OrderPayment {
+  pay_order_sn: string
+  pay_money: string
+  /** "order" the booking itself, "add" extra time ordered on it. */
+  kind: 'order' | 'add'
+  status: 'unpaid' | 'paid' | 'lapsed'
+  /** Epoch ms after which it can no longer be paid. */
+  deadline: number
+  /** Add-time payments: the items bought. */
+  items: OrderItem[]
+  pay_type: string
+  pay_way_name: string
+  pay_time: string
+  create_time: string
+}
+
+export interface ServiceOrder {
+  aid: number
+  order_no: string
+  user_id: number
+  order_status: string
+  order_status_name: string
+  /** "1" an order of extra time. */
+  is_add: string
+  /** "1" while an add-time payment of the order waits to be paid. */
+  is_jiazhong: string
+  service_project: OrderItem[]
+  serviceproject_id: number
+  /** The technician's id; the order card shows `receiverid_info` in its place. */
+  receiverid: number
+  receiverid_info: { id: number; nickname: string; avatar: string }
+  master_name: string
+  /** The booked slot's text, and its id as the checkout sent it. */
+  door_time: string
+  door_time_id: string
+  address_id: number
+  user_nickname: string
+  address_info: { real_name: string; sex: string; contacts_mobile: string; address: string }
+  is_virtual_phone: string
+  all_money: string
+  dingjin: { pay_order_sn: string; pay_money: string; front_money: string; pay_type: string; pay_way_name: string; pay_time: string }
+  /** Every payment order, the first one included; `dingjin` mirrors the first. */
+  payments: OrderPayment[]
+  travel_mode: string
+  travel_mode_name: string
+  distance: string
+  trip_price: string
+  coupon_id: string
+  preferential_money: string
+  discount_ratio: string
+  payable_money: string
+  products: { product_name: string; num: number; total: string }[]
+  notes: string
+  /** "1" none applied for, "2" applied, "3" issued. */
+  invoice: string
+  is_complaint: number
+  create_time: string
+  receiving_time: string
+  departure_time: string
+  reach_time: string
+  start_time: string
+  success_time: string
+  cancel_time: string
+}
+
+/** What a booking has worked out before the order exists; amounts in cents. */
+export interface NewOrder {
+  user: { id: number; nickname: string }
+  technician: { id: number; nickname: string; avatar: string }
+  items: OrderItem[]
+  address: { aid: number; real_name: string; sex: string; mobile: string; text: string }
+  door_time: string
+  door_time_id: string
+  travel_mode: string
+  distance: string
+  notes?: string
+  coupon_id?: string
+  money: { front: number; coupon: number; discount: number; fare: number; pay: number }
+}
+
+interface OrdersState {
+  nextId: number
+  nextSn: number
+  list: ServiceOrder[]
+}
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+function serial(prefix: string, state: OrdersState) {
+  state.nextSn += 1
+  return `${prefix}${dayjs().format('YYYYMMDDHHmmss')}${String(state.nextSn % 1000).padStart(3, '0')}`
+}
+
+function payment(kind: OrderPayment['kind'], sn: string, pay: number, items: OrderItem[] = []): OrderPayment {
+  return {
+    pay_order_sn: sn,
+    pay_money: yuan(pay),
+    kind,
+    status: 'unpaid',
+    deadline: Date.now() + PAY_WINDOW_MS,
+    items,
+    pay_type: '0',
+    pay_way_name: '',
+    pay_time: '',
+    create_time: now(),
+  }
+}
+
+function build(state: OrdersState, input: NewOrder, extra: Partial<ServiceOrder> = {}): ServiceOrder {
+  const { money } = input
+  const first = payment('order', serial('PO', state), money.pay)
+  const order: ServiceOrder = {
+    aid: state.nextId++,
+    order_no: serial('SO', state),
+    user_id: input.user.id,
+    order_status: '5',
+    order_status_name: ORDER_STATUS_NAMES['5'],
+    is_add: '0',
+    is_jiazhong: '0',
+    service_project: input.items.map((i) => ({ ...i })),
+    serviceproject_id: input.items[0]?.aid ?? 0,
+    receiverid: input.technician.id,
+    receiverid_info: { ...input.technician },
+    master_name: input.technician.nickname,
+    door_time: input.door_time,
+    door_time_id: input.door_time_id,
+    address_id: input.address.aid,
+    user_nickname: input.user.nickname,
+    address_info: { real_name: input.address.real_name, sex: input.address.sex, contacts_mobile: input.address.mobile, address: input.address.text },
+    is_virtual_phone: '1',
+    all_money: yuan(money.pay),
+    dingjin: { pay_order_sn: first.pay_order_sn, pay_money: first.pay_money, front_money: yuan(money.front), pay_type: '0', pay_way_name: '', pay_time: '' },
+    payments: [first],
+    travel_mode: input.travel_mode,
+    travel_mode_name: TRAVEL_MODE_NAMES[input.travel_mode] ?? '',
+    distance: input.distance,
+    trip_price: yuan(money.fare),
+    coupon_id: input.coupon_id ?? '',
+    preferential_money: yuan(money.coupon),
+    discount_ratio: yuan(money.discount),
+    payable_money: yuan(money.pay),
+    products: [],
+    notes: input.notes ?? '',
+    invoice: '1',
+    is_complaint: 0,
+    create_time: now(),
+    receiving_time: '',
+    departure_time: '',
+    reach_time: '',
+    start_time: '',
+    success_time: '',
+    cancel_time: '',
+    ...extra,
+  }
+  return order
+}
+
+/** An order item from the catalogue's service item. */
+export function orderItem(aid: unknown, num: number): OrderItem | undefined {
+  const s = serviceById(aid)
+  return s && { aid: s.aid, picture: s.picture, cover: s.picture, service_title: s.service_title, server_time: s.server_time, estimate_money: s.estimate_money, num }
+}
+
+/** A booking of the seed that was paid, accepted and is now being served (the one add-time is ordered on). */
+function seededInService(state: OrdersState): ServiceOrder {
+  const t = technicianById(209)!
+  const a = addressOf(1001, 1)!
+  const order = build(state, {
+    user: { id: 1001, nickname: '林晓' },
+    technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
+    items: [orderItem(1, 1)!],
+    address: { aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` },
+    door_time: '今天 14:00',
+    door_time_id: '110',
+    travel_mode: '1',
+    distance: '5.9',
+    money: { front: 19800, coupon: 0, discount: 0, fare: 1850, pay: 21650 },
+  })
+  const paid = { pay_order_sn: 'PO20261221135208001', pay_type: '3', pay_way_name: '余额支付', pay_time: '2026-12-21 13:52:41' }
+  return Object.assign(order, {
+    order_no: 'SO20261221135208001',
+    order_status: '30',
+    order_status_name: ORDER_STATUS_NAMES['30'],
+    dingjin: { ...order.dingjin, ...paid },
+    payments: [{ ...order.payments[0], ...paid, status: 'paid' as const, deadline: 0 }],
+    create_time: '2026-12-21 13:52:08',
+    receiving_time: '2026-12-21 13:55:30',
+    departure_time: '2026-12-21 13:58:12',
+    reach_time: '2026-12-21 13:59:47',
+    start_time: '2026-12-21 14:02:05',
+  })
+}
+
+export const ordersState = slice<OrdersState>('orders', () => {
+  const state: OrdersState = { nextId: 1, nextSn: 0, list: [] }
+  state.list.push(seededInService(state))
+  return state
+})
+
+/** Creates a service order awaiting its payment (status "5") and returns it. */
+export function createOrder(input: NewOrder, extra: Partial<ServiceOrder> = {}): ServiceOrder {
+  const order = build(ordersState, input, extra)
+  ordersState.list.push(order)
+  return order
+}
+
+export const ordersOf = (userId: number) => ordersState.list.filter((o) => o.user_id === userId)
+
+/** An order by its number or, failing that, by its id. */
+export function orderOf(userId: number, noOrId: unknown): ServiceOrder | undefined {
+  const key = String(noOrId ?? '')
+  if (!key) return undefined
+  const mine = ordersOf(userId)
+  return mine.find((o) => o.order_no === key) ?? mine.find((o) => String(o.aid) === key)
+}
+
+/** The order and payment that a payment order number names. */
+export function findPayment(sn: unknown): { order: ServiceOrder; payment: OrderPayment } | undefined {
+  const key = String(sn ?? '')
+  for (const order of ordersState.list) {
+    const found = order.payments.find((p) => p.pay_order_sn === key)
+    if (found) return { order, payment: found }
+  }
+  return undefined
+}
+
+/** Ms left to pay a payment order (0 once its time is up or it is no longer unpaid). */
+export function countdownOf(p: OrderPayment, at = Date.now()): number {
+  return p.status === 'unpaid' ? Math.max(0, p.deadline - at) : 0
+}
+
+/** The add-time payment still open on an order, if any (one whose time ran out lapses here). */
+export function openAddTime(order: ServiceOrder, at = Date.now()): OrderPayment | undefined {
+  for (const p of order.payments) {
+    if (p.kind === 'add' && p.status === 'unpaid' && countdownOf(p, at) === 0) p.status = 'lapsed'
+  }
+  const open = order.payments.find((p) => p.kind === 'add' && p.status === 'unpaid')
+  order.is_jiazhong = open ? '1' : '0'
+  return open
+}
+
+/** Adds an add-time payment to an order; it waits to be paid with `is_jiazhong` "1". */
+export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: number): OrderPayment {
+  const p = payment('add', serial('PA', ordersState), pay, items.map((i) => ({ ...i })))
+  order.payments.push(p)
+  order.is_jiazhong = '1'
+  return p
+}
+
+/** The answer of a creation call, as the cashier takes it. */
+export const placeAnOrder = (p: OrderPayment) => ({ pay_order_sn: p.pay_order_sn, pay_money: p.pay_money, countdown: countdownOf(p) })

@@ -1,0 +1,271 @@
+/**
+ * The checkout's state and its backend road: the stored items, the technician with the
+ * preset slot, the address, the coupons, the fare and the total, and the creation of the
+ * order. The backend computes every amount; the page only shows them.
+ */
+import { computed, ref, toRaw } from 'vue'
+import { onAppEvent, onLoad } from '@/kit/runtime'
+import { isReportedError } from '@/kit/runtime/errors'
+import { isOk } from '@/common/request'
+import { router } from '@/common/mixin'
+import { latestOnly } from '@/common/utils/latest'
+import { validate } from '@/common/utils/validate'
+import { msg } from '@/kit/platform/message'
+import { getStorageSync } from '@/kit/platform/storage'
+import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { SERVICE_LIST_KEY } from '@/components/service/handOver'
+import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
+import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
+import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
+import {
+  emptyCarPrice,
+  emptySchedulingTime,
+  getAddTimeMoney,
+  getCarPrice,
+  getCountMoney,
+  placeAddTimeOrder,
+  placeOrder,
+  type CarPrice,
+  type CountMoney,
+  type PlaceAnOrder,
+  type SchedulingTime,
+  type TravelType,
+} from '@/api/booking'
+import type { ServiceProject } from '@/api/discovery'
+import type { ApiReply } from '@/common/request'
+import { t } from '@/locale'
+
+type Row = Record<string, unknown>
+const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+const rows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRow) as T[]) : [])
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** A stored quantity: a whole number from 1 up; anything else counts as 1. */
+export function atLeastOne(num: unknown): number {
+  const n = Math.floor(Number(num))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** The hand-over as the page keeps it: records only, each with its quantity. */
+export function readServiceList(stored: unknown): ServiceProject[] {
+  return rows<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
+}
+
+export const cashierUrl = (o: PlaceAnOrder) =>
+  `/pages/technician/payment/payment?pay_order_sn=${o.pay_order_sn}&pay_money=${o.pay_money}&countdown=${o.countdown}&type=13`
+
+/** Requests that nobody awaits end quietly when the request client has already reported them. */
+function quietly(run: Promise<unknown>) {
+  run.catch((err) => {
+    if (!isReportedError(err)) console.error(err)
+  })
+}
+
+export function useCheckout() {
+  const partner_id = ref('')
+  const order_add_code = ref('')
+  const aid = ref('')
+  /** Accepted from the query and kept; nothing reads them. */
+  const kept = { receiverid: '', serve_id: '', activity_id: '', freeweixiufuwu_id: '' }
+
+  const masterInfo = ref<MasterInfo>(emptyMasterInfo())
+  const serviceTime = ref<SchedulingTime>(emptySchedulingTime())
+  const address = ref<string | number>('')
+  const address_info = ref<AddressInfo>(emptyAddressInfo())
+  const serviceList = ref<ServiceProject[]>([])
+  const orderDetails = ref<ServiceProject[]>([])
+  const couponList = ref<CouponInfo[]>([])
+  const coupon_id = ref<string | number>('')
+  const youhuijine = ref<string | number>('')
+  const travel_id = ref<TravelType>('1')
+  const carPrice = ref<CarPrice>(emptyCarPrice())
+  const pay_money = ref<string | number>('')
+  const discount_ratio = ref<string | number>('')
+  const placeAnOrder = ref<PlaceAnOrder | []>([])
+  const notes = ref('')
+  const is_urgent = ''
+  const trip_price = ''
+
+  const isAddTime = computed(() => order_add_code.value !== '')
+  const hasAddress = computed(() => validate(address_info.value.aid, 'require'))
+  const { submitting, guard } = useGuardedSubmit()
+
+  // overlapping requests: only the latest one's answer is shown
+  const couponTurn = latestOnly()
+  const fareTurn = latestOnly()
+  const totalTurn = latestOnly()
+
+  const serviceprojectJson = () => serviceList.value.map((item) => ({ ...toRaw(item) }))
+  const fareFields = () => ({
+    receiverid: masterInfo.value.id ?? '',
+    address_id: address_info.value.aid ?? '',
+    door_time: serviceTime.value.value ?? '',
+    travel_mode: travel_id.value,
+  })
+
+  async function getOrderFunc() {
+    if (!aid.value) return
+    const reply = await getServicesByIds({ ids: aid.value })
+    if (!isOk(reply)) return msg(reply.msg)
+    orderDetails.value = rows<ServiceProject>(reply.data)
+  }
+
+  function getServiceListFunc() {
+    serviceList.value = readServiceList(getStorageSync(SERVICE_LIST_KEY))
+    return get_couponFunc()
+  }
+
+  async function getMasterInfoFunc() {
+    const reply = await getMasterDetail({ id: partner_id.value })
+    if (!isOk(reply)) return msg(reply.msg)
+    masterInfo.value = toMasterInfo(reply.data)
+    // the address answer comes later, so the total that follows it carries the preset time
+    const addressLoad = getAddress_infoFunc()
+    serviceTime.value = { label: text(masterInfo.value.paiqi), value: masterInfo.value.paiqi_id ?? '' }
+    return addressLoad
+  }
+
+  async function get_couponFunc() {
+    const ticket = couponTurn.take()
+    const reply = await getCheckoutCoupons(serviceprojectJson())
+    if (!couponTurn.isLatest(ticket)) return
+    if (!isOk(reply)) return msg(reply.msg)
+    couponList.value = rows<CouponInfo>(reply.data)
+    const first = couponList.value[0]
+    coupon_id.value = first ? (first.id ?? '') : ''
+    youhuijine.value = first ? (first.money ?? '') : ''
+    return getCountMoneyFunc()
+  }
+
+  async function getAddress_infoFunc() {
+    const reply = await getAddressInfo(address.value)
+    if (!isOk(reply)) return msg(reply.msg)
+    address_info.value = toAddressInfo(reply.data)
+    return getCountMoneyFunc()
+  }
+
+  async function getPriceFunc() {
+    const ticket = fareTurn.take()
+    const reply = await getCarPrice(fareFields())
+    if (!fareTurn.isLatest(ticket)) return
+    if (!isOk(reply)) return msg(reply.msg)
+    carPrice.value = { ...emptyCarPrice(), ...(isRow(reply.data) ? reply.data : {}) }
+  }
+
+  function takeTotal(ticket: number, reply: ApiReply<CountMoney>) {
+    if (!totalTurn.isLatest(ticket)) return
+    if (!isOk(reply)) return msg(reply.msg)
+    const d: Partial<CountMoney> = isRow(reply.data) ? reply.data : {}
+    pay_money.value = d.pay_money ?? ''
+    discount_ratio.value = d.discount_ratio ?? ''
+  }
+
+  async function getCountMoneyFunc() {
+    if (isAddTime.value) {
+      const first = serviceList.value[0]
+      if (!first) return
+      const ticket = totalTurn.take()
+      return takeTotal(ticket, await getAddTimeMoney({ num: first.num ?? 1, service_id: first.aid }))
+    }
+    const ticket = totalTurn.take()
+    const total = getCountMoney({ ...fareFields(), serviceproject_json: serviceprojectJson(), coupon_id: coupon_id.value })
+    await Promise.all([getPriceFunc(), total.then((reply) => takeTotal(ticket, reply))])
+  }
+
+  /** A stored item's quantity changed: the first offered coupon is chosen again. */
+  function addNumFunc() {
+    coupon_id.value = ''
+    return get_couponFunc()
+  }
+
+  function receive_couponFunc(c: CouponInfo) {
+    const chosen = coupon_id.value !== '' && String(c.id) === String(coupon_id.value)
+    coupon_id.value = chosen ? '' : (c.id ?? '')
+    youhuijine.value = chosen ? '' : (c.money ?? '')
+    return getCountMoneyFunc()
+  }
+
+  function submitFunc() {
+    return guard(async () => {
+      if (isAddTime.value) {
+        if (!serviceList.value.length) return void msg('还未选择项目')
+      } else {
+        const failing = firstFailing([
+          [validate(serviceTime.value.label, 'require'), '请选择服务时间'],
+          [validate(address_info.value.aid, 'require'), '地址不能为空'],
+        ])
+        if (failing) return void msg(failing)
+      }
+      const first = serviceList.value[0]
+      const reply = isAddTime.value
+        ? await placeAddTimeOrder({ num: first.num ?? 1, service_id: first.aid, order_id: order_add_code.value })
+        : await placeOrder({
+            door_time: serviceTime.value.value ?? '',
+            notes: notes.value,
+            address_id: address_info.value.aid ?? '',
+            coupon_id: coupon_id.value,
+            is_urgent,
+            receiverid: masterInfo.value.id ?? '',
+            trip_price,
+            travel_mode: travel_id.value,
+            serviceproject_json: serviceprojectJson(),
+            order_add_code: '',
+          })
+      if (!reply) return
+      if (!isOk(reply)) return void msg(reply.msg)
+      const made = isRow(reply.data) ? (reply.data as unknown as PlaceAnOrder) : undefined
+      // an answer without an order number has nothing to pay: say so and let the user try again
+      if (!made?.pay_order_sn) return void msg(t('服务器错误!'))
+      placeAnOrder.value = made
+      await router.redirectTo(cashierUrl(made))
+      return true
+    })
+  }
+
+  onLoad((query) => {
+    partner_id.value = query.partner_id ?? ''
+    order_add_code.value = query.order_add_code ?? ''
+    aid.value = query.aid ?? ''
+    for (const key of Object.keys(kept) as (keyof typeof kept)[]) kept[key] = query[key] ?? ''
+    return Promise.all([getOrderFunc(), getServiceListFunc(), getMasterInfoFunc()])
+  })
+
+  onAppEvent('schedulingTime', (payload) => {
+    const p = isRow(payload) ? payload : {}
+    serviceTime.value = { value: (p.value as string | number) ?? '', label: text(p.label) }
+    // the fare depends on the time, so the total shown is the one of the time ordered
+    if (!isAddTime.value) quietly(getCountMoneyFunc())
+  })
+
+  onAppEvent('address', (payload) => {
+    address.value = typeof payload === 'string' || typeof payload === 'number' ? payload : ''
+    quietly(getAddress_infoFunc())
+  })
+
+  return {
+    partner_id,
+    order_add_code,
+    aid,
+    masterInfo,
+    serviceTime,
+    address_info,
+    serviceList,
+    orderDetails,
+    couponList,
+    coupon_id,
+    youhuijine,
+    travel_id,
+    carPrice,
+    pay_money,
+    discount_ratio,
+    placeAnOrder,
+    notes,
+    isAddTime,
+    hasAddress,
+    submitting,
+    addNumFunc,
+    receive_couponFunc,
+    getCountMoneyFunc,
+    submitFunc,
+  }
+}

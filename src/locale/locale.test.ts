@@ -3,9 +3,9 @@ import { t } from './index'
 import { zhHans, tableSize } from './zh-Hans'
 
 describe('translation table', () => {
-  it('holds 993 entries, 21 of them with a value other than the key', () => {
-    expect(tableSize).toBe(993)
-    expect(Object.keys(zhHans)).toHaveLength(993)
+  it('holds 994 entries, 21 of them with a value other than the key', () => {
+    expect(tableSize).toBe(994)
+    expect(Object.keys(zhHans)).toHaveLength(994)
     expect(Object.entries(zhHans).filter(([k, v]) => k !== v)).toHaveLength(21)
   })
 

@@ -1023,6 +1023,7 @@ const keys: string[] = [
   "验证码登录",
   "魅力动人，身材苗条，手法一级棒，下次继续，果断升级加钟",
   "默认地址",
+  "未开启",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

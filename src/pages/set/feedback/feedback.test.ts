@@ -12,7 +12,7 @@ const HISTORY = '/pages/set/historicalFeedback/historicalFeedback'
 const SUBMIT = 'post636dc0bcb5991'
 
 const photo = (n: number) => new File([new Uint8Array([n, 1, 2, 3])], `p${n}.jpg`, { type: 'image/jpeg' })
-const tiles = (root: HTMLElement) => root.querySelectorAll('.feedback__tile:not(.feedback__add)').length
+const tiles = (root: HTMLElement) => root.querySelectorAll('.kivo-images-upload__tile:not(.feedback__add)').length
 const count = (root: HTMLElement) => root.querySelector('.feedback__count')?.textContent
 
 function describeIt(root: HTMLElement, text: string) {
@@ -108,7 +108,7 @@ describe('feedback form', () => {
     expect(tiles(app.top())).toBe(9)
     expect(count(app.top())).toBe('最多上传9/9 张图片')
     expect(app.top().querySelector('.feedback__add')).toBeNull()
-    await tap(app.top(), '.feedback__del')
+    await tap(app.top(), '.kivo-images-upload__del')
     expect(tiles(app.top())).toBe(8)
     expect(count(app.top())).toBe('最多上传8/9 张图片')
     expect(app.top().querySelector('.feedback__add')).not.toBeNull()

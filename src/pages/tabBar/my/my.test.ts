@@ -162,6 +162,21 @@ describe('me tab for a logged-in user', () => {
     expect(q(app.top(), '.kivo-message-num')).toBeNull()
   })
 
+  it('another login while the tab is hidden never shows the earlier user\'s counts, even before its answers arrive', async () => {
+    const app = await openMe({ user: 1002, mode: '0' })
+    expect(q(app.top(), '[data-follow]')?.textContent).toBe('2')
+    await tap(app.top(), '.my-entry:last-child')
+    useSessionStore().logout()
+    loginAs(1001)
+    sandbox.failNext('post5c78c4772da97', { kind: 'slow', ms: 40 })
+    await tap(app.top(), '.kivo-topbar__back')
+    expect(q(app.top(), '[data-follow]')?.textContent).toBe('0')
+    expect(q(app.top(), '[data-coupon]')?.textContent).toBe('')
+    await later(50)
+    expect(q(app.top(), '.my-user__name')?.textContent).toBe('林晓')
+    expect(q(app.top(), '[data-coupon]')?.textContent).toBe('0')
+  })
+
   it('a user who logs in after the tab was created as a guest gets the application states on the next show', async () => {
     const app = await openMe({ mode: '0' })
     loginAs(1003)

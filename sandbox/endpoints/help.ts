@@ -1,10 +1,10 @@
 /** Help topics with their answers, the feedback types, and each user's feedback with the platform's replies. */
 import dayjs from 'dayjs'
-import { defineEndpoints, fail, ok, paged, slice, type ApiReply, type SandboxRequest } from '../core'
-import { userById, userOf, type SampleUser } from '../state/accounts'
+import { defineEndpoints, fail, ok, paged, slice, type SandboxRequest } from '../core'
+import { userById, type SampleUser } from '../state/accounts'
 import { uploadedImage } from '../state/uploads'
+import { text, withUser } from './settings'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
 interface HelpAnswer {
@@ -106,15 +106,6 @@ function seedFeedback(): FeedbackRecord[] {
 }
 
 export const helpState = slice('help', () => ({ nextId: 100, feedback: seedFeedback() }))
-
-const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', -1)
-
-function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
-  return (req: SandboxRequest) => {
-    const user = userOf(req)
-    return user ? fn(user, req) : NOT_LOGGED_IN()
-  }
-}
 
 function submitFeedback(user: SampleUser, req: SandboxRequest) {
   const type = FEEDBACK_TYPES.find((t) => String(t.aid) === text(req.fields.type))

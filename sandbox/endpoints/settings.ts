@@ -7,7 +7,7 @@ import { defineEndpoints, fail, ok, paged, slice, type ApiReply, type SandboxReq
 import { userOf, type SampleUser } from '../state/accounts'
 import { followersOf, followsOf, technicianById } from '../state/catalogue'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const chars = (v: string) => [...v].length
 
 export interface CancelApplication {
@@ -41,7 +41,8 @@ export const settingsState = slice('settings', () => ({
 
 const NOT_LOGGED_IN = () => fail('登录已失效，请重新登录', -1)
 
-function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
+/** A handler for the logged-in user the request's token names; any other request is told to log in again. */
+export function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
   return (req: SandboxRequest) => {
     const user = userOf(req)
     return user ? fn(user, req) : NOT_LOGGED_IN()

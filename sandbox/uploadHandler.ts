@@ -8,6 +8,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { apiUrls } from '@/config/apiUrls'
 import { defineEndpoints, fail, ok, slice } from './core'
 import { dispatch } from './dispatch'
+import { rememberUpload } from './state/uploads'
 
 const uploads = slice('uploads', () => ({ nextId: 5001 }))
 
@@ -46,7 +47,9 @@ defineEndpoints({
     if (!(file instanceof Blob) || file.size === 0) return fail('请选择要上传的图片')
     if (file.type && !file.type.startsWith('image/')) return fail('只能上传图片')
     const id = uploads.nextId++
-    return ok({ id, url: await dataUrl(file) }, '上传成功')
+    const url = await dataUrl(file)
+    rememberUpload(id, url)
+    return ok({ id, url }, '上传成功')
   },
 })
 

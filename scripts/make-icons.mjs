@@ -1,6 +1,8 @@
 // Renders our own SVG drawings under art/ to the PNG files the pages name
 // (art/tab/x.svg -> public/static/tab/x.png, art/images/74.svg -> public/static/images/74.png).
-// Run after adding or changing a drawing: node scripts/make-icons.mjs
+// A drawing named x.jpg.svg becomes x.jpg on a white ground.
+// Run after adding or changing a drawing: node scripts/make-icons.mjs [art/images/74.svg ...]
+// (given files: only those; none: every drawing)
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -15,7 +17,9 @@ const walk = (d) => {
     else if (p.endsWith('.svg')) files.push(p)
   }
 }
-walk('art')
+const only = process.argv.slice(2)
+if (only.length) files.push(...only)
+else walk('art')
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const file of files) {
@@ -24,9 +28,10 @@ for (const file of files) {
   const h = Number(svg.match(/height="(\d+)"/)?.[1] ?? 96)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const out = join('public/static', relative('art', file)).replace(/\.svg$/, '.png')
+  const jpeg = file.endsWith('.jpg.svg')
+  const out = join('public/static', relative('art', file)).replace(/\.svg$/, jpeg ? '' : '.png')
   mkdirSync(dirname(out), { recursive: true })
-  await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
+  await page.locator('svg').first().screenshot(jpeg ? { path: out, type: 'jpeg', quality: 90 } : { path: out, omitBackground: true })
   console.log(out)
 }
 await browser.close()

@@ -171,3 +171,8 @@ export const getAdPicture = (operationadstype_id: string): Reply<AdPicture> =>
 export function recordOr<T extends object>(data: unknown, fallback: () => T): T {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : fallback()
 }
+
+/** A list answer as the page may keep it: its records, in order; anything else reads as no rows. */
+export function recordRows<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}

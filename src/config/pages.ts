@@ -120,6 +120,7 @@ const rows: Row[] = [
   ['/pages/set/about/about', '关于我们'],
   ['/pages/set/accountCancellation/accountCancellation', '注销账号'],
   ['/pages/set/accountCancellationRisk/accountCancellationRisk', '注销账号风险'],
+  ['/pages/set/accountCancellationSubmission/accountCancellationSubmission', '注销结果'],
   ['/pages/set/cardAndSafe/cardAndSafe', '账号与安全'],
   ['/pages/set/changeBingDingPhone/changeBingDingPhone', '修改绑定手机号'],
   ['/pages/set/changePayMentPasswordMethod/changePayMentPasswordMethod', '修改支付密码'],

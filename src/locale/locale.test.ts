@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { t } from './index'
-import { zhHans, tableSize } from './zh-Hans'
+import { addedTexts, zhHans, tableSize } from './zh-Hans'
 
 describe('translation table', () => {
-  it('holds 994 entries, 21 of them with a value other than the key', () => {
-    expect(tableSize).toBe(994)
-    expect(Object.keys(zhHans)).toHaveLength(994)
+  it('holds the 993 entries of the first table and each added text once, 21 with a value other than the key', () => {
+    expect(tableSize).toBe(993)
+    expect(new Set(addedTexts).size).toBe(addedTexts.length)
+    expect(Object.keys(zhHans)).toHaveLength(993 + addedTexts.length)
     expect(Object.entries(zhHans).filter(([k, v]) => k !== v)).toHaveLength(21)
   })
 

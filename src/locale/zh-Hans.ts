@@ -1023,11 +1023,18 @@ const keys: string[] = [
   "验证码登录",
   "魅力动人，身材苗条，手法一级棒，下次继续，果断升级加钟",
   "默认地址",
+]
+
+/** Texts added since the first table, one per line; a new text goes at the end. */
+const added: string[] = [
   "参数错误",
+  "未开启",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(same(keys).map(([k]) => [k, differing[k] ?? k])),
+  Object.fromEntries(same([...keys, ...added]).map(([k]) => [k, differing[k] ?? k])),
 )
 
+/** Entries of the first table, before any were added. */
 export const tableSize = keys.length
+export const addedTexts: readonly string[] = added

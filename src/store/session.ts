@@ -62,6 +62,8 @@ export const useSessionStore = defineStore('session', () => {
   const appVersion = ref('')
   const cacheSize = ref('0B')
   const platform = ref('')
+  /** "Web" outside a phone, where some settings (notifications, permissions, cache, updates) mean nothing. */
+  const appSystemIdentification = ref<string>(getSystemInfoSync().systemIdentification)
   const networkType = ref('')
   const cartNum = ref(0)
   appGlobals.token = token.value
@@ -69,6 +71,7 @@ export const useSessionStore = defineStore('session', () => {
   function initApp() {
     const info = getSystemInfoSync()
     platform.value = info.platform
+    appSystemIdentification.value = info.systemIdentification
     appVersion.value = info.appVersion
     getAppCache()
   }
@@ -155,6 +158,7 @@ export const useSessionStore = defineStore('session', () => {
     appVersion,
     cacheSize,
     platform,
+    appSystemIdentification,
     networkType,
     cartNum,
     isLoggedIn,

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 import { $emit, $on, $off, $once } from './eventBus'
-import { detectPlatform } from './system'
+import { detectPlatform, getSystemInfoSync, setSystemInfoOverride } from './system'
 
 describe('storage', () => {
   it.each([
@@ -64,5 +64,18 @@ describe('platform name', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'devtools'],
   ])('%s is %s', (ua, name) => {
     expect(detectPlatform(ua)).toBe(name)
+  })
+})
+
+describe('system identification', () => {
+  afterEach(() => setSystemInfoOverride(null))
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['devtools', 'Web'],
+  ] as const)('a %s platform is identified as %s', (platform, identification) => {
+    setSystemInfoOverride({ platform })
+    expect(getSystemInfoSync().systemIdentification).toBe(identification)
   })
 })

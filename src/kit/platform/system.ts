@@ -1,6 +1,9 @@
 /** System information of the phone, as far as a browser can tell it. */
 export type PlatformName = 'android' | 'ios' | 'devtools'
 
+/** What the app runs in: the phone's platform on a phone, "Web" in any other browser. */
+export type SystemIdentification = 'android' | 'ios' | 'Web'
+
 export interface SystemInfo {
   platform: PlatformName
   /** Installed app version (the package's version name). */
@@ -11,6 +14,7 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   safeAreaInsetsBottom: number
+  systemIdentification: SystemIdentification
 }
 
 export const APP_VERSION = '1.0.3'
@@ -38,8 +42,11 @@ export function getSystemInfoSync(): SystemInfo {
     windowWidth: w?.innerWidth ?? 375,
     windowHeight: w?.innerHeight ?? 812,
     safeAreaInsetsBottom: 0,
+    systemIdentification: 'Web',
   }
-  return { ...base, ...override }
+  const info = { ...base, ...override }
+  if (!override?.systemIdentification) info.systemIdentification = info.platform === 'devtools' ? 'Web' : info.platform
+  return info
 }
 
 /** Asynchronous form, as the phone gives it. */

@@ -137,7 +137,7 @@ describe('the me tab and its pages in the browser', () => {
     await passwordLogin(p, '13800138000')
     await meFromHome(p)
     await expect.poll(() => text(p, '.my-user__name')).toBe('林晓')
-    await expect.poll(() => text(p, '[data-coupon]')).toBe('0')
+    await expect.poll(() => text(p, '[data-coupon]')).toBe('2')
     expect(await text(p, '[data-follow]')).toBe('0')
     await top(p).locator('[data-row="technician"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/my/settleIn/settleIn')

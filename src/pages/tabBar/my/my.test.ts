@@ -174,7 +174,8 @@ describe('me tab for a logged-in user', () => {
     expect(q(app.top(), '[data-coupon]')?.textContent).toBe('')
     await later(50)
     expect(q(app.top(), '.my-user__name')?.textContent).toBe('林晓')
-    expect(q(app.top(), '[data-coupon]')?.textContent).toBe('0')
+    // 林晓 owns the two seeded checkout coupons
+    expect(q(app.top(), '[data-coupon]')?.textContent).toBe('2')
   })
 
   it('a user who logs in after the tab was created as a guest gets the application states on the next show', async () => {

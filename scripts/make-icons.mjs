@@ -1,9 +1,10 @@
 // Renders our own SVG drawings under art/ to the PNG files the pages name
-// (art/tab/x.svg -> public/static/tab/x.png, art/images/74.svg -> public/static/images/74.png).
+// (art/tab/x.svg -> public/static/tab/x.png, art/images/74.svg -> public/static/images/74.png),
+// and puts each drawing itself beside its PNG: the first screen draws the SVG, a fifth of the bytes.
 // Run after adding or changing a drawing: node scripts/make-icons.mjs
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
@@ -27,6 +28,7 @@ for (const file of files) {
   const out = join('public/static', relative('art', file)).replace(/\.svg$/, '.png')
   mkdirSync(dirname(out), { recursive: true })
   await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
+  copyFileSync(file, out.replace(/\.png$/, '.svg'))
   console.log(out)
 }
 await browser.close()

@@ -64,28 +64,35 @@ export async function pushAndBack(browser, { url, session, cycles = 40, backendP
       await offer.waitFor({ state: 'hidden' })
       await page.locator('.van-toast').waitFor({ state: 'hidden' })
     }
-    await page.waitForTimeout(500)
-    const before = await metrics(cdp)
-
-    const painted = []
-    const filled = []
     const card = home.locator('.master-card .master-card__name').first()
-    for (let i = 0; i < cycles; i++) {
+    const cycle = async () => {
       await page.evaluate(() => window.__nav.watch())
       await tapCenter(page, card)
       await page.waitForFunction(() => window.__nav.filledAt > 0, null, { timeout: 30000, polling: 20 })
       const t = await page.evaluate(() => ({ tap: window.__nav.tapAt, painted: window.__nav.paintedAt, filled: window.__nav.filledAt }))
-      painted.push(t.painted - t.tap)
-      filled.push(t.filled - t.tap)
       await networkQuiet(requests, { quietMs: 150, extra: backendPending })
       await tapCenter(page, page.locator(`.kivo-page[data-page="${DETAILS}"] .kivo-topbar__back`))
       await page.locator(`.kivo-page[data-page="${DETAILS}"]`).waitFor({ state: 'detached' })
       await home.waitFor({ state: 'visible' })
       await networkQuiet(requests, { quietMs: 150, extra: backendPending })
+      return { painted: t.painted - t.tap, filled: t.filled - t.tap }
+    }
+    // the first visit loads the page's code and what it uses for good (its chunks, the tabs'
+    // pieces): that is not a leak, so the count starts after it
+    const first = await cycle()
+    await page.waitForTimeout(500)
+    const before = await metrics(cdp)
+
+    const painted = []
+    const filled = []
+    for (let i = 0; i < cycles; i++) {
+      const t = await cycle()
+      painted.push(t.painted)
+      filled.push(t.filled)
     }
     await page.waitForTimeout(500)
     const after = await metrics(cdp)
-    return { painted, filled, before, after }
+    return { first, painted, filled, before, after }
   } finally {
     await context.close()
   }

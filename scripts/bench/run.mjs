@@ -127,6 +127,7 @@ async function main() {
     const push = median(nav.painted)
     const filled = median(nav.filled)
     console.log(`\npush technician details from the home tab and back, ${cycles} times at ${THROTTLE.cpu}x CPU`)
+    console.log(`  first visit (loads the page's code):  ${ms(nav.first.painted)} to painted, ${ms(nav.first.filled)} to its data; counts below start after it`)
     console.log(`  tap to details painted (median):      ${ms(push)}   <= ${GOALS.pushMs} ms ${push <= GOALS.pushMs ? 'ok' : 'MISSED'}`)
     console.log(`  tap to the technician's data shown:   ${ms(filled)} (the backend answers after 150 ms)`)
     if (push > GOALS.pushMs) missed.push(`push to technician details painted in ${ms(push)} (goal ${GOALS.pushMs} ms)`)

@@ -7,6 +7,7 @@ import pluginVue from 'eslint-plugin-vue'
 const up = '^(@/|(\\.\\./)+)'
 const banned = (folders, message) => ({ regex: `${up}(${folders})(/|$)`, message })
 const noSandbox = { regex: '^(@sandbox|(\\.\\./)+sandbox)(/|$)', message: 'Only the entry and the tests reach the sample backend.' }
+const vantIndex = 'Take Vant through the kit (components, @/kit/platform/ui, previewImage), or from the component folder: see src/kit/components/index.ts.'
 const layerRules = (patterns) => ({ rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, ...patterns] }] } })
 
 export default tseslint.config(
@@ -40,7 +41,13 @@ export default tseslint.config(
     rules: {
       ...layerRules([]).rules,
       // a dynamic import escapes no-restricted-imports
-      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/sandbox/]', message: noSandbox.message }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/sandbox/]', message: noSandbox.message },
+        // Vant's index names every component: a value taken from it brings them all (with their styles) along
+        { selector: "ImportExpression[source.value='vant']", message: vantIndex },
+        { selector: "ImportDeclaration[source.value='vant'][importKind='value'] > ImportSpecifier[importKind='value']", message: vantIndex },
+      ],
     },
   },
   {

@@ -1,12 +1,14 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rmSync } from 'node:fs'
 import { rpxToVar } from './scripts/rpx.ts'
+import { vantComponents, vantIconSubset } from './scripts/vant.ts'
+import { entryChunks } from './scripts/entryChunks.ts'
 
 const sample = !process.env.VITE_API_HOST
+const firstScreen = entryChunks()
 
 /** A build for a real backend carries no sample code: drop the mock worker from the output. */
 function dropSampleWorker(): Plugin {
@@ -25,9 +27,12 @@ function dropSampleWorker(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vantIconSubset(fileURLToPath(new URL('./src/kit/styles/vantIcons.css', import.meta.url))),
+    // every component is written with setup: Vue's options API would be dead weight in the entry
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     dropSampleWorker(),
+    firstScreen.plugin,
   ],
   resolve: {
     alias: {
@@ -36,5 +41,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxToVar()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+  },
 })

@@ -2,10 +2,11 @@
 // (art/tab/x.svg -> public/static/tab/x.png, art/images/74.svg -> public/static/images/74.png).
 // A drawing named x.jpg.svg becomes x.jpg on a white ground.
 // Run after adding or changing a drawing: node scripts/make-icons.mjs [art/images/74.svg ...]
-// (given files: only those; none: every drawing)
+// (given files: only those; none: every drawing). Each PNG drawing is also put beside its PNG
+// as SVG: the first screen draws the SVG, a fifth of the bytes.
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
@@ -32,6 +33,7 @@ for (const file of files) {
   const out = join('public/static', relative('art', file)).replace(/\.svg$/, jpeg ? '' : '.png')
   mkdirSync(dirname(out), { recursive: true })
   await page.locator('svg').first().screenshot(jpeg ? { path: out, type: 'jpeg', quality: 90 } : { path: out, omitBackground: true })
+  if (!jpeg) copyFileSync(file, out.replace(/\.png$/, '.svg'))
   console.log(out)
 }
 await browser.close()

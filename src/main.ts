@@ -1,6 +1,12 @@
 import '@/styles/base.css'
 import { startApp } from '@/app/setup'
 import { provideSampleWechatUsers } from '@/kit/platform/wechat'
+import { bundlePage } from '@/kit/runtime/pageLoader'
+import { ENTRY_PAGE } from '@/config/pages'
+// the first screen comes in the entry's one download, not as chunks found only once it has run
+import EntryPage from '@/pages/tabBar/index/index.vue'
+
+bundlePage(ENTRY_PAGE, EntryPage)
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured; the test

@@ -1,4 +1,20 @@
-/** The component kit the pages use. */
+/**
+ * The component kit the pages use.
+ *
+ * What keeps a page cheap for the first screen and for the pages after it:
+ * - Vant components: use these kit components, or `<van-…>` in a template (auto-imported
+ *   from the component's own folder with its own styles). Never `import … from 'vant'` for a
+ *   value, and never `import('vant')`: the library's index names every component.
+ * - Toasts, the loading mask, dialogs, the image viewer, the payment sheet: through
+ *   `@/kit/platform/ui` (`showToast`, `showLoading`, `showModal`, `openDialog`), `msg` of
+ *   `@/kit/platform/message`, `previewImage` of `@/kit/platform/device` and `requestPayment`.
+ *   Each loads on first use, alone; calls made meanwhile run in order once it has arrived.
+ * - Icons: Vant's icon font is not in the app (`<van-icon>` and `icon` props that name a font
+ *   glyph draw nothing, except the few glyphs of src/kit/styles/vantIcons.css that Vant's
+ *   own components draw). Draw an inline SVG of our own, or use a numbered picture under
+ *   /static/images (art/ and scripts/make-icons.mjs make new ones; each has an .svg beside
+ *   its .png, a fifth of the bytes).
+ */
 export { default as PageBody } from './PageBody/PageBody.vue'
 export { default as FuEmpty } from './FuEmpty/FuEmpty.vue'
 export { default as KivoEmpty } from './KivoEmpty/KivoEmpty.vue'

@@ -1,4 +1,5 @@
 /** Clipboard, telephone and image preview. */
+import { lazyView } from './lazyView'
 
 export async function setClipboardData(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
@@ -40,11 +41,10 @@ export function makePhoneCall(number: string) {
   dial(`tel:${encodeURIComponent(String(number))}`)
 }
 
-/** Full-screen preview; the viewer is loaded the first time a page needs it. */
+const viewer = lazyView(() => import('./imagePreviewView'))
+
+/** Full-screen preview; the viewer (and only the viewer) is loaded the first time a page needs it. */
 export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(
-    ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: start, closeable: true }),
-    () => {},
-  )
+  viewer.run((v) => v.showImagePreview({ images: urls, startPosition: start, closeable: true }))
 }

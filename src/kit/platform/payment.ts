@@ -3,9 +3,8 @@
  * the sample build asks the user to confirm or cancel on a sheet of our own, and a build
  * for a real backend without a native bridge reports failure.
  */
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { IS_SAMPLE } from '@/config'
+import { openDialog } from './ui'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -21,7 +20,7 @@ interface NativeBridge {
 }
 
 const sampleSheet: PaymentService = (provider) =>
-  showDialog({
+  openDialog({
     title: provider === 'wxpay' ? '微信支付' : '支付宝支付',
     message: '示例环境：确认后视为支付成功',
     showCancelButton: true,
@@ -29,10 +28,7 @@ const sampleSheet: PaymentService = (provider) =>
     cancelButtonText: '取消',
     confirmButtonColor: '#0ABF8F',
     className: 'kivo-pay-sheet',
-  }).then(
-    () => ({ errMsg: 'requestPayment:ok' }),
-    () => Promise.reject({ errMsg: 'requestPayment:fail canceled' }),
-  )
+  }).then((confirmed) => (confirmed ? { errMsg: 'requestPayment:ok' } : Promise.reject({ errMsg: 'requestPayment:fail canceled' })))
 
 const bridgeOrFail: PaymentService = (provider, orderInfo) => {
   const bridge = (globalThis as { orvelaNative?: NativeBridge }).orvelaNative

@@ -34,18 +34,23 @@ export function setSystemInfoOverride(info: Partial<SystemInfo> | null) {
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window === 'undefined' ? undefined : window
-  const base: SystemInfo = {
+  const info = {
     platform: detectPlatform(),
     appVersion: APP_VERSION,
     appWgtVersion: APP_VERSION,
     statusBarHeight: Number(import.meta.env.VITE_STATUS_BAR_HEIGHT ?? 0) || 0,
-    windowWidth: w?.innerWidth ?? 375,
-    windowHeight: w?.innerHeight ?? 812,
     safeAreaInsetsBottom: 0,
-    systemIdentification: 'Web',
-  }
-  const info = { ...base, ...override }
-  if (!override?.systemIdentification) info.systemIdentification = info.platform === 'devtools' ? 'Web' : info.platform
+  } as SystemInfo
+  // the window's size is read only when asked for: reading it lays the page out there and
+  // then, which in the middle of the first render costs more than the render itself
+  Object.defineProperties(info, {
+    windowWidth: { get: () => w?.innerWidth ?? 375, enumerable: true, configurable: true },
+    windowHeight: { get: () => w?.innerHeight ?? 812, enumerable: true, configurable: true },
+  })
+  info.systemIdentification = info.platform === 'devtools' ? 'Web' : info.platform
+  for (const [k, v] of Object.entries(override ?? {})) Object.defineProperty(info, k, { value: v, enumerable: true, writable: true, configurable: true })
+  // an overridden platform decides the name too, unless the name itself is overridden
+  if (override?.platform && !override.systemIdentification) info.systemIdentification = info.platform === 'devtools' ? 'Web' : info.platform
   return info
 }
 

@@ -1,7 +1,14 @@
-/** Toasts, the loading mask and modal dialogs, drawn with Vant. */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+/**
+ * Toasts, the loading mask and modal dialogs, drawn with Vant. Pages and components use
+ * these (or `msg` of ./message), never Vant's own showToast / showDialog: each piece here
+ * loads the first time it shows, with only its own styles, so none of them weighs on the
+ * first screen. A call made while its piece is still arriving runs, in order, once it has.
+ */
+import type { DialogOptions, ToastOptions } from 'vant'
+import { lazyView } from './lazyView'
+
+const toast = lazyView(() => import('./toastView'))
+const dialog = lazyView(() => import('./dialogView'))
 
 export interface ToastParams {
   title: string
@@ -23,7 +30,12 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false,
   else if (icon === 'error') opts.type = 'fail'
   else if (icon === 'loading') opts.type = 'loading'
   else opts.type = 'text'
-  vantToast(opts)
+  toast.run((v) => v.showToast(opts))
+}
+
+// nothing can be showing before the first toast asked for the view: closing loads nothing
+function closeToast() {
+  if (toast.started()) toast.run((v) => v.closeToast())
 }
 
 export function hideToast() {
@@ -31,11 +43,25 @@ export function hideToast() {
 }
 
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}) {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kivo-loading' })
+  toast.run((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kivo-loading' }))
 }
 
 export function hideLoading() {
   closeToast()
+}
+
+/** A dialog with Vant's own options: true once confirmed, false when cancelled (or when it could not load). */
+export function openDialog(options: DialogOptions): Promise<boolean> {
+  return new Promise((resolve) =>
+    dialog.run(
+      (v) =>
+        v.showDialog(options).then(
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      () => resolve(false),
+    ),
+  )
 }
 
 export interface ModalParams {
@@ -54,7 +80,7 @@ export interface ModalResult {
 }
 
 export function showModal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定', closeOnBack = true }: ModalParams): Promise<ModalResult> {
-  return showDialog({
+  return openDialog({
     title,
     message: content,
     showCancelButton: showCancel,
@@ -63,8 +89,5 @@ export function showModal({ title = '', content = '', showCancel = true, cancelT
     confirmButtonColor: '#0ABF8F',
     closeOnPopstate: closeOnBack,
     className: 'kivo-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  }).then((confirm) => ({ confirm, cancel: !confirm }))
 }

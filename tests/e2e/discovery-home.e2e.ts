@@ -34,8 +34,9 @@ async function start(loggedIn = false) {
 }
 
 describe('home, city choice and search in the browser', () => {
-  it('lists the technicians of Shanghai on a first start there, where the header shows the district', async () => {
-    const p = await phone({ geolocation: { latitude: 31.2304, longitude: 121.4737 } })
+  it('lists the technicians of Shanghai on a start there, where the header shows the district', async () => {
+    // the full display mode, as the first start's answer stores it, locates the phone
+    const p = await phone({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, storage: { user_grounding: '0' } })
     await p.open()
     await expect.poll(() => top(p).locator('[data-role="city"]').textContent()).toContain('区')
     await expect.poll(() => cardNames(p).then((n) => n.length)).toBeGreaterThan(0)

@@ -1,21 +1,19 @@
 import '@/styles/base.css'
-import { startApp } from '@/app/setup'
-import { provideSampleWechatUsers } from '@/kit/platform/wechat'
-import { bundlePage } from '@/kit/runtime/pageLoader'
-import { ENTRY_PAGE } from '@/config/pages'
-// the first screen comes in the entry's one download, not as chunks found only once it has run
-import EntryPage from '@/pages/tabBar/index/index.vue'
-
-bundlePage(ENTRY_PAGE, EntryPage)
+import { sendFirstRequests } from '@/app/firstRequests'
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured; the test
   // is on the build setting itself so a real build drops the sample code entirely
   if (!import.meta.env.VITE_API_HOST) {
-    const sample = await import('@sandbox/browser')
+    const [sample, wechat] = await Promise.all([import('@sandbox/browser'), import('@/kit/platform/wechat')])
     await sample.startSampleBackend()
-    provideSampleWechatUsers(sample.sampleWechatDirectory)
+    wechat.provideSampleWechatUsers(sample.sampleWechatDirectory)
   }
+  // the first screen's requests leave while Vue and the app (with the home tab) are still on
+  // their way: index.html draws the first frame meanwhile
+  const app = import('@/app/setup')
+  sendFirstRequests()
+  const { startApp } = await app
   await startApp('#app')
 }
 

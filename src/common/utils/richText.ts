@@ -74,8 +74,8 @@ function installHooks() {
 
 /**
  * Texts sanitised lately, with their result. The same text comes back again and again (the
- * booking notice shows on every technician's page), and sanitising it costs more than the
- * page's own drawing on a slow phone; the result of one text is always the same.
+ * booking notice shows on every technician's page): it is sanitised once, as the result for
+ * one text is always the same.
  */
 const recent = new Map<string, string>()
 export const RECENT_TEXTS = 20

@@ -14,6 +14,11 @@
  *   own components draw). Draw an inline SVG of our own, or use a numbered picture under
  *   /static/images (art/ and scripts/make-icons.mjs make new ones; each has an .svg beside
  *   its .png, a fifth of the bytes).
+ * - The home tab's first frame (its header, the list's loading line and the tab bar) is drawn
+ *   by index.html before any code has run, and its first requests (the display mode, the
+ *   technicians, the update check, the banners) leave from src/app/firstRequests.ts before
+ *   Vue has arrived. A change to what these draw or ask changes those two as well:
+ *   tests/e2e/first-frame.e2e.ts and src/app/firstRequests.test.ts say when they differ.
  */
 export { default as PageBody } from './PageBody/PageBody.vue'
 export { default as FuEmpty } from './FuEmpty/FuEmpty.vue'

@@ -46,8 +46,10 @@ export async function startApp(el: string | Element = '#app') {
   bundlePage(ENTRY_PAGE, EntryPage)
   applyTheme()
   installReportedErrorGuard()
-  const app = createOrvelaApp()
   const address = routeFromAddress()
+  // a page named by the address needs the list of page files: it comes while the app is built
+  if (address) void pageIndex().catch(() => {})
+  const app = createOrvelaApp()
   app.mount(el)
   installHistorySync(openAddress)
   // the list of page files is on its way from the first touch, ahead of the page it may open

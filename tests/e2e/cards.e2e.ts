@@ -67,7 +67,7 @@ describe('service cards in the browser', () => {
     await top(p).locator('.card-city__row', { hasText: '杭州市' }).click()
     await expect.poll(() => pagePath(p)).toBe(DETAILS)
     expect(squash(await top(p).locator('[data-role="city"]').textContent())).toBe('服务城市：杭州市')
-    await settle(p)
+    await toast(p, '请选择服务城市').waitFor({ state: 'hidden' })
     await p.shot('cards-details-city')
 
     await top(p).locator('[data-role="buy"]').dblclick()

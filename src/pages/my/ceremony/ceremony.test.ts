@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
@@ -38,10 +38,11 @@ describe('activity detail', () => {
   })
 
   it('"去下单" appears only once the detail is in, and opens the service list of the loaded activity', async () => {
-    sandbox.failNext(DETAIL, { kind: 'slow', ms: 60 })
+    const release = holdNext(DETAIL)
     const app = await open('5')
     expect(book(app)).toBeNull()
-    await later(80)
+    release()
+    await later()
     expect(book(app)!.textContent!.trim()).toBe('去下单')
     book(app)!.click()
     await later()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as device from '@/kit/platform/device'
-import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
@@ -178,12 +178,13 @@ describe('activity technician details: following', () => {
 
   it('a tap while a toggle is under way does nothing', async () => {
     const app = await open()
-    sandbox.failNext(FOLLOW, { kind: 'slow', ms: 60 })
+    const release = holdNext(FOLLOW)
     q(app, 'follow')!.click()
     await later()
     expect(followText(app)).toBe('已关注')
     q(app, 'follow')!.click()
-    await later(80)
+    release()
+    await later()
     expect(sandbox.log(FOLLOW)).toHaveLength(1)
     expect(followText(app)).toBe('已关注')
   })

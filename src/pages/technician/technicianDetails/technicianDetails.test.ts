@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as device from '@/kit/platform/device'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
@@ -186,11 +186,12 @@ describe('technician details: following', () => {
 
   it('a tap while a toggle is under way sends nothing more', async () => {
     const app = await open('203')
-    sandbox.failNext(FOLLOW, { kind: 'slow', ms: 60 })
+    const release = holdNext(FOLLOW)
     q(app, 'follow')!.click()
     await later()
     q(app, 'follow')!.click()
-    await later(100)
+    release()
+    await later(5)
     expect(sandbox.log(FOLLOW)).toHaveLength(1)
     expect(followText(app)).toBe('已关注')
   })

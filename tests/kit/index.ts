@@ -78,3 +78,18 @@ export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest)
     },
   })
 }
+
+/** Holds the next call of an endpoint until `release()` runs, then answers it as usual; later calls are not held. */
+export function holdNext(key: string): () => void {
+  const original = endpointFor(key)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  defineEndpoints({
+    [key]: async (req) => {
+      if (original) defineEndpoints({ [key]: original })
+      await held
+      return original ? original(req) : { code: 0, msg: `no handler for ${key}`, data: '' }
+    },
+  })
+  return release
+}

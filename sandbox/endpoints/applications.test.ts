@@ -96,14 +96,14 @@ describe('sample backend: merchant settle-in and agency', () => {
     expect(applicationsState.agency).toEqual([expect.objectContaining({ ...fields, user_id: '1001' })])
   })
 
-  it('keeps identity numbers and pictures out of the state it saves in the browser, and still answers them', async () => {
+  it('keeps the applications out of the state it saves in the browser, the review states in it, and still answers them', async () => {
     let saved = ''
     configurePersistence({}, (s) => (saved = JSON.stringify(s)))
     await call('post64f6f7e7070d2', TECHNICIAN)
     await call('post62bd90cc2f5d0', MERCHANT)
     saveState()
-    expect(saved).toContain('林晓')
-    for (const secret of [TECHNICIAN.idcard_no, TECHNICIAN.idcard_emblem, TECHNICIAN.avatar, MERCHANT.idcard_front]) expect(saved).not.toContain(secret)
+    expect(JSON.parse(saved).me.byUser['1001']).toMatchObject({ technician_status: '1', joinin_state: '1' })
+    for (const secret of [TECHNICIAN.idcard_no, TECHNICIAN.idcard_emblem, TECHNICIAN.avatar, TECHNICIAN.desc, MERCHANT.idcard_front]) expect(saved).not.toContain(secret)
     expect((await call('post64f7dd699bb6f')).data.idcard_no).toBe(TECHNICIAN.idcard_no)
   })
 })

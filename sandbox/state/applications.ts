@@ -3,19 +3,16 @@
  * applications. The review states live with the me tab's extras (`technician_status`,
  * `joinin_state`), which the me tab's own calls read, so both sides always agree.
  *
- * Identity numbers and uploaded pictures (the ID photos among them) are kept in memory only:
- * the sample backend's state is saved in the browser's storage, where no identity data may
- * land, and pictures would soon fill it. After a reload of the browser they are gone, as if
- * the backend had archived them; the earlier application then comes back without them.
+ * The applications themselves are kept in memory only: the sample backend's state is saved
+ * in the browser's storage, where no identity number, ID photo or other application field
+ * may land (and the pictures would soon fill it). After a reload of the browser they are
+ * gone, as if the backend had archived them; the review states stay.
  */
 import { slice } from '../core'
 import type { SampleUser } from './accounts'
 import { extrasOf } from '../endpoints/me'
 
 export type Texts = Record<string, string>
-
-export const MERCHANT_PRIVATE = ['idcard_no', 'idcard_front', 'idcard_reverse', 'business_licence', 'qualification_certificate'] as const
-export const TECHNICIAN_PRIVATE = ['avatar', 'idcard_no', 'idcard_emblem', 'idcard_portrait', 'credentials', 'health_certificate', 'business_license'] as const
 
 export interface AgencyRecord extends Texts {
   aid: string
@@ -25,71 +22,45 @@ export interface AgencyRecord extends Texts {
 
 const IMG = '/static/sample/'
 
-export const applicationsState = slice('applications', () => ({
-  nextAid: 20,
-  merchant: {
-    '1002': {
-      aid: '11',
-      apply_type: '1',
-      company_name: '上海悦享健康管理有限公司',
-      addressLable: '上海市',
-      company_province_id: '310000',
-      company_city_id: '310100',
-      company_district_id: '310115',
-      company_address: '浦东新区张杨路500号华润时代广场12楼',
-      credit_code: '91310115MA1H8K2P4W',
-      range: '养生保健服务（非医疗）；足浴服务；健康咨询',
-      contacts_name: '周雨桐',
-      contacts_phone: '13900139000',
-      create_time: '2027-01-12 15:20:00',
-    },
-  } as Record<string, Texts>,
-  technician: {
-    '1002': {
-      name: '周雨桐',
-      sex: '2',
-      sex_name: '女',
-      phone: '13900139000',
-      servicecategory_id: '8,10',
-      servicecategory_name: '中式推拿,精油SPA',
-      address: '上海市',
-      desc: '从事推拿理疗6年，擅长肩颈调理与精油开背。',
-      lng: '121.4737',
-      lat: '31.2304',
-      usermerchant_id: '84',
-    },
-    '1003': {
-      name: '陈默',
-      sex: '1',
-      sex_name: '男',
-      phone: '13700137000',
-      servicecategory_id: '9',
-      servicecategory_name: '足疗足浴',
-      address: '杭州市',
-      desc: '足疗师，持有保健按摩师证书。',
-      lng: '',
-      lat: '',
-      usermerchant_id: '',
-    },
-  } as Record<string, Texts>,
-  agency: [] as AgencyRecord[],
-}))
-
-/** The parts that stay in memory (see above). */
-const privateParts = slice(
-  'applications-private',
+export const applicationsState = slice(
+  'applications',
   () => ({
+    nextAid: 20,
     merchant: {
       '1002': {
+        aid: '11',
+        apply_type: '1',
+        company_name: '上海悦享健康管理有限公司',
+        addressLable: '上海市',
+        company_province_id: '310000',
+        company_city_id: '310100',
+        company_district_id: '310115',
+        company_address: '浦东新区张杨路500号华润时代广场12楼',
+        credit_code: '91310115MA1H8K2P4W',
+        range: '养生保健服务（非医疗）；足浴服务；健康咨询',
+        contacts_name: '周雨桐',
+        contacts_phone: '13900139000',
         idcard_no: '310115199003071239',
         idcard_front: `${IMG}idcard-front.svg`,
         idcard_reverse: `${IMG}idcard-back.svg`,
         business_licence: `${IMG}licence.svg`,
         qualification_certificate: `${IMG}cert.svg`,
+        create_time: '2027-01-12 15:20:00',
       },
     } as Record<string, Texts>,
     technician: {
       '1002': {
+        name: '周雨桐',
+        sex: '2',
+        sex_name: '女',
+        phone: '13900139000',
+        servicecategory_id: '8,10',
+        servicecategory_name: '中式推拿,精油SPA',
+        address: '上海市',
+        desc: '从事推拿理疗6年，擅长肩颈调理与精油开背。',
+        lng: '121.4737',
+        lat: '31.2304',
+        usermerchant_id: '84',
         avatar: `${IMG}avatar-3.svg`,
         idcard_no: '310115199003071239',
         idcard_emblem: `${IMG}idcard-front.svg`,
@@ -99,6 +70,17 @@ const privateParts = slice(
         business_license: '',
       },
       '1003': {
+        name: '陈默',
+        sex: '1',
+        sex_name: '男',
+        phone: '13700137000',
+        servicecategory_id: '9',
+        servicecategory_name: '足疗足浴',
+        address: '杭州市',
+        desc: '足疗师，持有保健按摩师证书。',
+        lng: '',
+        lat: '',
+        usermerchant_id: '',
         avatar: `${IMG}avatar-5.svg`,
         idcard_no: '330106199208152427',
         idcard_emblem: `${IMG}idcard-front.svg`,
@@ -108,27 +90,22 @@ const privateParts = slice(
         business_license: '',
       },
     } as Record<string, Texts>,
+    agency: [] as AgencyRecord[],
   }),
   { persist: false },
 )
 
 type Kind = 'merchant' | 'technician'
-const PRIVATE: Record<Kind, readonly string[]> = { merchant: MERCHANT_PRIVATE, technician: TECHNICIAN_PRIVATE }
 
-/** The user's application of that kind, put together again; undefined when there is none. */
+/** The user's application of that kind; undefined when there is none. */
 export function applicationOf(kind: Kind, user: SampleUser): Texts | undefined {
-  const kept = applicationsState[kind][String(user.id)]
-  return kept ? { ...kept, ...(privateParts[kind][String(user.id)] ?? {}) } : undefined
+  return applicationsState[kind][String(user.id)]
 }
 
 /** Files an application (a new one replaces the earlier one). */
 export function fileApplication(kind: Kind, user: SampleUser, fields: Texts) {
-  const secret: Texts = {}
-  const kept: Texts = {}
-  for (const [k, v] of Object.entries(fields)) (PRIVATE[kind].includes(k) ? secret : kept)[k] = v
   const earlier = applicationsState[kind][String(user.id)]
-  applicationsState[kind][String(user.id)] = { ...kept, aid: earlier?.aid ?? String(applicationsState.nextAid++), create_time: now() }
-  privateParts[kind][String(user.id)] = secret
+  applicationsState[kind][String(user.id)] = { ...fields, aid: earlier?.aid ?? String(applicationsState.nextAid++), create_time: now() }
   const x = extrasOf(user)
   if (kind === 'merchant') {
     x.joinin_state = '1'

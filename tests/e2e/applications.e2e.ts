@@ -149,8 +149,9 @@ describe('technician settle-in in the browser', () => {
     await settle(p)
     await p.shot('settle-in-again')
 
-    // the identity number went to the backend alone: not into the browser's storage, not to the console
-    expect(await traces(p, consoleLines)).not.toContain(ID_NUMBER)
+    // the application went to the backend alone: not into the browser's storage, not to the console
+    const left = await traces(p, consoleLines)
+    for (const entered of [ID_NUMBER, '从事推拿理疗五年，擅长肩颈调理。']) expect(left).not.toContain(entered)
     await p.context.close()
   })
 })
@@ -221,7 +222,8 @@ describe('merchant, agency and city-partner applications in the browser', () => 
       apply_type: '2',
       city_id: expect.any(String),
     })
-    expect(await traces(p, consoleLines)).not.toContain(ID_NUMBER)
+    const left = await traces(p, consoleLines)
+    for (const entered of [ID_NUMBER, '西湖养生会所', '在杭州经营养生会所八年，有稳定客源。']) expect(left).not.toContain(entered)
     await p.context.close()
   })
 

@@ -1,6 +1,7 @@
 /** Test helpers for the application forms: fields by name, pictures, pickers and popups. */
 import { setImagePicker } from '@/kit/platform/imagePicker'
 import { later } from './index'
+import { defineEndpoints, endpointFor, type ApiReply } from '@sandbox/core'
 
 /** The form control marked `data-field="name"`. */
 export function field(root: ParentNode, name: string): HTMLElement {
@@ -49,4 +50,24 @@ export async function pickRow(text: string) {
   const header = row.closest('.van-popup')!.querySelector<HTMLElement>('.kivo-picker__confirm')!
   header.click()
   await later(5)
+}
+
+/** Holds the next answer of an endpoint until the test releases it (with its own reply, or the sample backend's). */
+export function holdNext(key: string) {
+  const original = endpointFor(key)
+  let release: (reply?: ApiReply) => void = () => {}
+  const held = new Promise<ApiReply | undefined>((resolve) => (release = resolve))
+  defineEndpoints({
+    [key]: async (req) => {
+      if (original) defineEndpoints({ [key]: original })
+      const reply = await held
+      return reply ?? original!(req)
+    },
+  })
+  return {
+    release: async (reply?: ApiReply) => {
+      release(reply)
+      await later(5)
+    },
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, tap, watchToasts } from '../../../../tests/kit/account'
-import { fill, pickRow, pictureOf, upload, valueOf } from '../../../../tests/kit/forms'
+import { fill, holdNext, pickRow, pictureOf, upload, valueOf } from '../../../../tests/kit/forms'
 import { ok } from '@sandbox/core'
 import { MERCHANT_SUBMISSION_FIELDS } from '@/api/applications'
 
@@ -94,12 +94,12 @@ describe('merchant application: the checks', () => {
 
 describe('merchant application: the form', () => {
   it('starts as a company with every field empty; no input is taken before the earlier application is in', async () => {
-    sandbox.failNext(EARLIER, { kind: 'slow', ms: 60 })
+    const earlierAnswer = holdNext(EARLIER)
     loginAs(1001)
     const app = await mountApp(PAGE)
     await later(5)
     expect(app.top().querySelector('.kivo-page-body__loading')).not.toBeNull()
-    await later(90)
+    await earlierAnswer.release(ok(''))
     expect(app.top().querySelector('.kivo-page-body__loading')).toBeNull()
     expect(boxes(app)).toEqual(['company', 'contact'])
     for (const name of ['company_name', 'company_address', 'credit_code', 'range', 'contacts_name', 'contacts_phone', 'idcard_no']) expect(valueOf(app.top(), name)).toBe('')

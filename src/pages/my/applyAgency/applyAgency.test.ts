@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { tap, watchToasts } from '../../../../tests/kit/account'
-import { field, fill, pickRow, valueOf } from '../../../../tests/kit/forms'
+import { field, fill, holdNext, pickRow, valueOf } from '../../../../tests/kit/forms'
 import { cityByName } from '@sandbox/state/catalogue'
 import { router } from '@/common/mixin'
 
@@ -144,11 +144,12 @@ describe('agency application: sending', () => {
     const app = await open()
     for (const [step] of CHANNEL) await step(app)
     await later()
-    sandbox.failNext(SUBMIT, { kind: 'slow', ms: 40 })
+    const answer = holdNext(SUBMIT)
     const button = app.top().querySelector<HTMLElement>('[data-role="submit"]')!
     button.click()
+    await later()
     button.click()
-    await later(60)
+    await answer.release()
     expect(sandbox.log(SUBMIT)).toHaveLength(1)
     expect(toasts.masked()).toEqual(['提交成功'])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, tap, watchToasts } from '../../../../tests/kit/account'
-import { field, fill, pickRow, pictureOf, upload, valueOf } from '../../../../tests/kit/forms'
+import { field, fill, holdNext, pickRow, pictureOf, upload, valueOf } from '../../../../tests/kit/forms'
 import { ok } from '@sandbox/core'
 import { cityByName } from '@sandbox/state/catalogue'
 import * as runtime from '@/kit/runtime'
@@ -146,11 +146,10 @@ describe('technician application: the form', () => {
   })
 
   it('takes no input before a late earlier application is in, then shows it whole, fields it lacks empty', async () => {
-    sandbox.failNext(EARLIER, { kind: 'slow', ms: 60 })
-    answerNext(EARLIER, ok({ name: '周雨桐', phone: '13900139000' }))
+    const earlierAnswer = holdNext(EARLIER)
     const app = await open({ type: '1' })
     expect(app.top().querySelector('.kivo-page-body__loading')).not.toBeNull()
-    await later(90)
+    await earlierAnswer.release(ok({ name: '周雨桐', phone: '13900139000' }))
     expect(app.top().querySelector('.kivo-page-body__loading')).toBeNull()
     expect([valueOf(app.top(), 'name'), valueOf(app.top(), 'phone'), valueOf(app.top(), 'desc')]).toEqual(['周雨桐', '13900139000', ''])
   })

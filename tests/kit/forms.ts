@@ -1,7 +1,7 @@
 /** Test helpers for the application forms: fields by name, pictures, pickers and popups. */
 import { setImagePicker } from '@/kit/platform/imagePicker'
 import { later } from './index'
-import { defineEndpoints, endpointFor, type ApiReply } from '@sandbox/core'
+export { holdNext } from './index'
 
 /** The form control marked `data-field="name"`. */
 export function field(root: ParentNode, name: string): HTMLElement {
@@ -52,22 +52,3 @@ export async function pickRow(text: string) {
   await later(5)
 }
 
-/** Holds the next answer of an endpoint until the test releases it (with its own reply, or the sample backend's). */
-export function holdNext(key: string) {
-  const original = endpointFor(key)
-  let release: (reply?: ApiReply) => void = () => {}
-  const held = new Promise<ApiReply | undefined>((resolve) => (release = resolve))
-  defineEndpoints({
-    [key]: async (req) => {
-      if (original) defineEndpoints({ [key]: original })
-      const reply = await held
-      return reply ?? original!(req)
-    },
-  })
-  return {
-    release: async (reply?: ApiReply) => {
-      release(reply)
-      await later(5)
-    },
-  }
-}

@@ -79,17 +79,22 @@ export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest)
   })
 }
 
-/** Holds the next call of an endpoint until `release()` runs, then answers it as usual; later calls are not held. */
-export function holdNext(key: string): () => void {
+/** Holds the next answer of an endpoint until the test releases it (with its own reply, or the sample backend's). */
+export function holdNext(key: string) {
   const original = endpointFor(key)
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
+  let release: (reply?: ApiReply) => void = () => {}
+  const held = new Promise<ApiReply | undefined>((resolve) => (release = resolve))
   defineEndpoints({
     [key]: async (req) => {
       if (original) defineEndpoints({ [key]: original })
-      await held
-      return original ? original(req) : { code: 0, msg: `no handler for ${key}`, data: '' }
+      const reply = await held
+      return reply ?? original!(req)
     },
   })
-  return release
+  return {
+    release: async (reply?: ApiReply) => {
+      release(reply)
+      await later(5)
+    },
+  }
 }

@@ -35,7 +35,13 @@ const QUERY_KEYS: Record<string, string> = {
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well
-const MODES: [string, string][] = [['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001']]
+const MODES: [string, string][] = [
+  ['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001'],
+  ['/pages/my/settleIn/settleIn', '?type=1'],
+  ['/pages/my/service/service', '?id=8,10'],
+  ['/pages/inviteFriends/entryReview/entryReview', '?type=2'],
+  ['/pages/inviteFriends/merchantSettlement/merchantSettlement', '?is_again=1'],
+]
 // the booking hand-over as technician details leave it, for the pages that read it
 const HAND_OVER = [{ aid: 1, picture: '', service_title: '经典全身推拿', server_time: 60, estimate_money: '198.00', num: 2 }]
 

@@ -38,7 +38,7 @@ describe('activity detail', () => {
   })
 
   it('"去下单" appears only once the detail is in, and opens the service list of the loaded activity', async () => {
-    const release = holdNext(DETAIL)
+    const { release } = holdNext(DETAIL)
     const app = await open('5')
     expect(book(app)).toBeNull()
     release()

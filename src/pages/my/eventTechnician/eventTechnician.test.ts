@@ -178,7 +178,7 @@ describe('activity technician details: following', () => {
 
   it('a tap while a toggle is under way does nothing', async () => {
     const app = await open()
-    const release = holdNext(FOLLOW)
+    const { release } = holdNext(FOLLOW)
     q(app, 'follow')!.click()
     await later()
     expect(followText(app)).toBe('已关注')

@@ -186,7 +186,7 @@ describe('technician details: following', () => {
 
   it('a tap while a toggle is under way sends nothing more', async () => {
     const app = await open('203')
-    const release = holdNext(FOLLOW)
+    const { release } = holdNext(FOLLOW)
     q(app, 'follow')!.click()
     await later()
     q(app, 'follow')!.click()

@@ -1,6 +1,8 @@
 import '@/styles/base.css'
 import { startApp } from '@/app/setup'
 import { provideSampleWechatUsers } from '@/kit/platform/wechat'
+import { provideSamplePaymentNotice } from '@/kit/platform/payment'
+import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured; the test
@@ -9,6 +11,8 @@ async function main() {
     const sample = await import('@sandbox/browser')
     await sample.startSampleBackend()
     provideSampleWechatUsers(sample.sampleWechatDirectory)
+    provideSamplePaymentNotice(sample.playPaymentNotice)
+    provideSampleNearbyPlaces(sample.nearbyPlaces)
   }
   await startApp('#app')
 }

@@ -33,16 +33,17 @@ export function cashierUrl(p: OrderPayment, extra = '') {
   return `${CASHIER}?pay_order_sn=${o.pay_order_sn}&pay_money=${o.pay_money}&countdown=${o.countdown}&type=13${extra}`
 }
 
-/** Whether the pop-up marked with `data-role` is open. */
-export function popupOpen(role: string): boolean {
-  const el = document.body.querySelector<HTMLElement>(`.van-popup[data-role="${role}"]`)
-  return !!el && el.style.display !== 'none'
+/** The open pop-up marked with `data-role` (pages lower in the stack may hold closed ones of the same role). */
+export function openPopup(role: string): HTMLElement | undefined {
+  return [...document.body.querySelectorAll<HTMLElement>(`.van-popup[data-role="${role}"]`)].find((el) => el.style.display !== 'none')
 }
+
+export const popupOpen = (role: string) => !!openPopup(role)
 
 /** Taps a button of the open pop-up marked with `data-role` ("prompt-confirm", "prompt-cancel"). */
 export async function tapPopup(role: string, button: 'prompt-confirm' | 'prompt-cancel') {
-  const el = document.body.querySelector<HTMLElement>(`.van-popup[data-role="${role}"] [data-role="${button}"]`)
-  if (!el) throw new Error(`no ${button} in ${role}`)
+  const el = openPopup(role)?.querySelector<HTMLElement>(`[data-role="${button}"]`)
+  if (!el) throw new Error(`no ${button} in an open ${role}`)
   el.click()
   await later()
 }
@@ -56,7 +57,7 @@ export async function tapMask() {
 
 /** Types digits into the boxes of the pop-up marked with `data-role`. */
 export async function typePopupDigits(role: string, digits: string) {
-  const input = document.body.querySelector<HTMLInputElement>(`.van-popup[data-role="${role}"] .kivo-digits__input`)
+  const input = openPopup(role)?.querySelector<HTMLInputElement>('.kivo-digits__input')
   if (!input) throw new Error(`no digit boxes in ${role}`)
   input.value = digits
   input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -64,7 +65,7 @@ export async function typePopupDigits(role: string, digits: string) {
 }
 
 /** The filled digit boxes of the pop-up marked with `data-role`. */
-export const filledDigits = (role: string) => document.body.querySelectorAll(`.van-popup[data-role="${role}"] .kivo-digits__box.is-filled`).length
+export const filledDigits = (role: string) => openPopup(role)?.querySelectorAll('.kivo-digits__box.is-filled').length ?? 0
 
 /** Confirms or cancels the sample payment sheet, as the user would. */
 export async function answerPaySheet(answer: 'confirm' | 'cancel') {

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/kit/platform/storage'
 
 const pages = routes.map((r) => r.path).filter((p) => hasPage(p))
 // the ids pages read from their query, so each page asks for what it shows
-const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4&t_id=201&tid=201&order_sn=SO20261221135208001&service_id=1'
+const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4&t_id=201&tid=201&order_sn=SO20261221135208001&service_id=1&pay_order_sn=PO20261221135208001&pay_money=206.60&countdown=900000&type=13&payType=3&isSelect=1'
 // pages that open in a second mode, checked in that mode as well
 const MODES: [string, string][] = [['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001']]
 // the booking hand-over as technician details leave it, for the pages that read it

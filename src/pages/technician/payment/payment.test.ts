@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, quietReported, watchToasts } from '../../../../tests/kit/account'
-import { CASHIER, answerPaySheet, cashierUrl, filledDigits, popupOpen, tapMask, tapPopup, typePopupDigits, unpaidOrder } from '../../../../tests/kit/payment'
+import { CASHIER, answerPaySheet, cashierUrl, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits, unpaidOrder } from '../../../../tests/kit/payment'
 import { ok } from '@sandbox/core'
 import { accounts } from '@sandbox/state/accounts'
 import { moneyLogOf } from '@sandbox/state/wallet'
@@ -278,7 +278,7 @@ describe('cashier: the balance road', () => {
     await toEntry(app)
     await typePopupDigits('pay-password', '123456')
     sandbox.failNext(K.check, { kind: 'slow', ms: 20 })
-    const confirm = document.body.querySelector<HTMLElement>('[data-role="pay-password"] [data-role="prompt-confirm"]')!
+    const confirm = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
     await later(40)
@@ -318,6 +318,6 @@ describe('cashier: the balance road', () => {
 })
 
 async function confirmPassword() {
-  document.body.querySelector<HTMLElement>('[data-role="pay-password"] [data-role="prompt-confirm"]')!.click()
+  openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
   await later(5)
 }

@@ -45,12 +45,17 @@ export const SAMPLE_PLACES: readonly SamplePlace[] = [
   { name: '武汉国际广场', address: '解放大道690号', latitude: 30.5823, longitude: 114.2701 },
 ]
 
-/** The places nearest to a position, nearest first. */
+/** How far a place may be from the position to count as nearby. */
+const NEARBY_KM = 30
+
+/** The places near a position, nearest first; without a readable position, the first ones of the list. */
 export function nearbyPlaces(center: { latitude: number; longitude: number }, count = 6): SamplePlace[] {
   const lat = Number(center?.latitude)
   const lng = Number(center?.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return SAMPLE_PLACES.slice(0, count)
-  return [...SAMPLE_PLACES]
-    .sort((a, b) => distanceKm(lng, lat, a.longitude, a.latitude) - distanceKm(lng, lat, b.longitude, b.latitude))
+  return SAMPLE_PLACES.map((p) => ({ p, km: distanceKm(lng, lat, p.longitude, p.latitude) }))
+    .filter(({ km }) => km <= NEARBY_KM)
+    .sort((a, b) => a.km - b.km)
     .slice(0, count)
+    .map(({ p }) => p)
 }

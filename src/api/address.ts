@@ -1,4 +1,4 @@
-/** Service addresses: the record the address and booking pages share, and the single-address call. */
+/** Service addresses: the record the address and booking pages share, the single-address call, the list and its changes. */
 import { $api, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { t } from '@/locale'

@@ -1,5 +1,6 @@
 /** The sample build's location picker: a sheet of nearby places, one tap chooses. */
 import type { ChosenPlace } from './location'
+import { el, openSampleSheet } from './sampleSheet'
 
 const CSS = `
 .orvela-place-sheet{position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5);animation:orvela-place-fade .2s ease}
@@ -21,53 +22,27 @@ const CSS = `
 const PIN =
   '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="#0ABF8F" d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7Zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2Z"/></svg>'
 
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag)
-  el.className = cls
-  if (text) el.textContent = text
-  return el
-}
-
 /** Shows the places; resolves the one tapped, or null when the sheet is closed. */
 export function pickPlace(places: readonly ChosenPlace[]): Promise<ChosenPlace | null> {
-  if (!document.getElementById('orvela-place-sheet-css')) {
-    const style = node('style', '')
-    style.id = 'orvela-place-sheet-css'
-    style.textContent = CSS
-    document.head.appendChild(style)
-  }
-  document.querySelector('.orvela-place-sheet')?.remove()
-  return new Promise((resolve) => {
-    const root = node('div', 'orvela-place-sheet')
-    root.setAttribute('role', 'dialog')
-    const panel = node('div', 'orvela-place-sheet__panel')
-    const list = node('div', 'orvela-place-sheet__list')
-    panel.append(node('div', 'orvela-place-sheet__title', '选择位置'), node('p', 'orvela-place-sheet__hint', '示例环境：请选择附近的地点'), list)
-    const close = (place: ChosenPlace | null) => {
-      root.remove()
-      resolve(place)
-    }
-    places.forEach((place, i) => {
-      const row = node('button', 'orvela-place-sheet__place')
-      row.type = 'button'
-      row.dataset.placeIndex = String(i)
-      const pin = node('span', 'orvela-place-sheet__pin')
-      pin.innerHTML = PIN
-      const text = node('span', '')
-      text.append(node('div', 'orvela-place-sheet__name', place.name), node('div', 'orvela-place-sheet__address', place.address))
-      row.append(pin, text)
-      row.addEventListener('click', () => close({ ...place }))
-      list.append(row)
-    })
-    if (!places.length) list.append(node('div', 'orvela-place-sheet__empty', '附近暂无地点'))
-    const cancel = node('button', 'orvela-place-sheet__cancel', '取消')
-    cancel.type = 'button'
-    cancel.addEventListener('click', () => close(null))
-    root.addEventListener('click', (e) => {
-      if (e.target === root) close(null)
-    })
-    panel.append(cancel)
-    root.append(panel)
-    document.body.appendChild(root)
+  return openSampleSheet<ChosenPlace>({
+    name: 'orvela-place-sheet',
+    css: CSS,
+    build: (panel, choose) => {
+      const list = el('div', 'orvela-place-sheet__list')
+      panel.append(el('div', 'orvela-place-sheet__title', '选择位置'), el('p', 'orvela-place-sheet__hint', '示例环境：请选择附近的地点'), list)
+      places.forEach((place, i) => {
+        const row = el('button', 'orvela-place-sheet__place')
+        row.type = 'button'
+        row.dataset.placeIndex = String(i)
+        const pin = el('span', 'orvela-place-sheet__pin')
+        pin.innerHTML = PIN
+        const text = el('span', '')
+        text.append(el('div', 'orvela-place-sheet__name', place.name), el('div', 'orvela-place-sheet__address', place.address))
+        row.append(pin, text)
+        row.addEventListener('click', () => choose({ ...place }))
+        list.append(row)
+      })
+      if (!places.length) list.append(el('div', 'orvela-place-sheet__empty', '附近暂无地点'))
+    },
   })
 }

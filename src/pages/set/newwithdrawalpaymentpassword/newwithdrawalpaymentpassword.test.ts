@@ -25,7 +25,7 @@ describe('new pay password', () => {
 
   it('shows two steps until the state arrives', async () => {
     loginAs(1002)
-    sandbox.failNext('post64ed572598eeb', { kind: 'slow', ms: 50 })
+    sandbox.failNext('post64ed572598eeb', { kind: 'slow', ms: 400 })
     const app = await mountApp(`${PAGE}?type=2`)
     expect(circles(app.top())).toBe(2)
   })

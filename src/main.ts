@@ -1,6 +1,8 @@
 import '@/styles/base.css'
 import { startApp } from '@/app/setup'
 import { provideSampleWechatUsers } from '@/kit/platform/wechat'
+import { provideSamplePaymentNotice } from '@/kit/platform/payment'
+import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 import { bundlePage } from '@/kit/runtime/pageLoader'
 import { ENTRY_PAGE } from '@/config/pages'
 // the first screen comes in the entry's one download, not as chunks found only once it has run
@@ -15,6 +17,8 @@ async function main() {
     const sample = await import('@sandbox/browser')
     await sample.startSampleBackend()
     provideSampleWechatUsers(sample.sampleWechatDirectory)
+    provideSamplePaymentNotice(sample.playPaymentNotice)
+    provideSampleNearbyPlaces(sample.nearbyPlaces)
   }
   await startApp('#app')
 }

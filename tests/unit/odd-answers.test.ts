@@ -32,6 +32,12 @@ const QUERY_KEYS: Record<string, string> = {
   servicecombinationorder_id: '1',
   serviceproject_id: '1',
   activity_id: '5',
+  pay_order_sn: 'PO20261221135208001',
+  pay_money: '206.60',
+  countdown: '900000',
+  type: '13',
+  payType: '3',
+  isSelect: '1',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well

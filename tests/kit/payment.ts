@@ -69,8 +69,12 @@ export const filledDigits = (role: string) => openPopup(role)?.querySelectorAll(
 
 /** Confirms or cancels the sample payment sheet, as the user would. */
 export async function answerPaySheet(answer: 'confirm' | 'cancel') {
-  await later(5)
-  const btn = document.body.querySelector<HTMLElement>(`.kivo-pay-sheet .van-dialog__${answer}`)
+  // the sheet's dialog code loads on its first use
+  let btn: HTMLElement | null = null
+  for (let i = 0; i < 100 && !btn; i++) {
+    await later(10)
+    btn = document.body.querySelector<HTMLElement>(`.kivo-pay-sheet .van-dialog__${answer}`)
+  }
   if (!btn) throw new Error('the payment sheet is not open')
   btn.click()
   await later(5)

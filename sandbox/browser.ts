@@ -27,3 +27,5 @@ export async function startSampleBackend() {
   ;(window as unknown as { __sandbox: typeof sandboxControl }).__sandbox = sandboxControl
 }
 export { sampleWechatDirectory } from './state/accounts'
+export { playPaymentNotice } from './state/payments'
+export { nearbyPlaces } from './state/places'

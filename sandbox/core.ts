@@ -98,17 +98,22 @@ export function clearLog() {
 }
 
 // ---- state ----
-type Slice = { seed: () => unknown; value: unknown }
+type Slice = { seed: () => unknown; value: unknown; persist: boolean }
 const slices = new Map<string, Slice>()
 let persist: ((snapshot: Record<string, unknown>) => void) | null = null
 let restored: Record<string, unknown> = {}
 
-/** A named piece of backend state, seeded once and kept across reloads in the browser. */
-export function slice<T extends object>(name: string, seed: () => T): T {
+/**
+ * A named piece of backend state, seeded once and kept across reloads in the browser.
+ * `persist: false` keeps it in memory only (reset with the rest), for data that must not
+ * land in the browser's storage.
+ */
+export function slice<T extends object>(name: string, seed: () => T, opts: { persist?: boolean } = {}): T {
   const existing = slices.get(name)
   if (existing) return existing.value as T
-  const value = (restored[name] as T | undefined) ?? seed()
-  slices.set(name, { seed, value })
+  const persist = opts.persist !== false
+  const value = (persist ? (restored[name] as T | undefined) : undefined) ?? seed()
+  slices.set(name, { seed, value, persist })
   return value
 }
 
@@ -124,14 +129,14 @@ export function configurePersistence(snapshot: Record<string, unknown>, save: (s
   persist = save
   for (const [name, s] of slices) {
     const saved = snapshot[name]
-    if (saved && typeof saved === 'object') replaceContents(s.value as object, saved)
+    if (s.persist && saved && typeof saved === 'object') replaceContents(s.value as object, saved)
   }
 }
 
 export function saveState() {
   if (!persist) return
   const out: Record<string, unknown> = {}
-  for (const [name, s] of slices) out[name] = s.value
+  for (const [name, s] of slices) if (s.persist) out[name] = s.value
   persist(out)
 }
 

@@ -3,7 +3,7 @@
  * technician and merchant application states and the activity switches.
  */
 import { defineEndpoints, fail, ok, slice, type SandboxRequest } from '../core'
-import { userOf, type SampleUser } from '../state/accounts'
+import { inviteCodeOf, userOf, type SampleUser } from '../state/accounts'
 import { followsOf, ownedBy } from '../state/catalogue'
 
 interface Level {
@@ -24,6 +24,7 @@ interface MeExtras {
   technician_reason: string
   /** Merchant application. */
   joinin_state: string
+  joinin_reason?: string
   unread: { sys: number; order: number }
 }
 
@@ -85,7 +86,7 @@ function userData(user: SampleUser) {
     real_name: '',
     email: '',
     birthday: '',
-    invite_code: `OV${user.id}`,
+    invite_code: inviteCodeOf(user),
     create_time: '2026-08-16 10:24:05',
     user_money: user.user_money,
     commission: user.commission,
@@ -162,7 +163,7 @@ defineEndpoints({
   }),
 
   // the merchant settle-in state
-  post63732dbecbc14: withUser((user) => ok({ joinin_state: extrasOf(user).joinin_state, reason: '' })),
+  post63732dbecbc14: withUser((user) => ok({ joinin_state: extrasOf(user).joinin_state, reason: extrasOf(user).joinin_reason ?? '' })),
 
   // the activity switches
   post658b9c71a29a2: withUser(() => ok({ ...meState.activity })),

@@ -36,11 +36,20 @@ function codeIsGood(mobile: string, type: string, code: string): boolean {
 }
 
 /** Uses up the user's passed check of this purpose; false when there is none or it is stale. */
-function takeCheck(user: SampleUser, purpose: string): boolean {
+function takeCheck(user: SampleUser, purpose: string, ttl = CHECK_TTL): boolean {
   const key = `${user.id}|${purpose}`
   const at = securityState.checks[key]
   delete securityState.checks[key]
-  return at !== undefined && Date.now() - at <= CHECK_TTL
+  return at !== undefined && Date.now() - at <= ttl
+}
+
+/** A good pay password allows one charge or withdrawal, asked for soon after. */
+const PAY_CHECK = 'pay'
+const PAY_CHECK_TTL = 2 * 60 * 1000
+
+/** Uses up the user's last good pay-password check; false without one just before. */
+export function takePayPasswordCheck(user: SampleUser): boolean {
+  return takeCheck(user, PAY_CHECK, PAY_CHECK_TTL)
 }
 
 function withUser(fn: (user: SampleUser, req: SandboxRequest) => ReturnType<typeof ok> | ReturnType<typeof fail>) {
@@ -60,7 +69,12 @@ defineEndpoints({
   // checks the typed pay password
   post5f64a4d364b44: withUser((user, req) => {
     if (!user.pay_password) return fail('您还没设置支付密码，请先设置')
-    if (text(req.fields.pay_password) !== user.pay_password) return fail('支付密码错误，请重新输入')
+    if (text(req.fields.pay_password) !== user.pay_password) {
+      delete securityState.checks[`${user.id}|${PAY_CHECK}`]
+      return fail('支付密码错误，请重新输入')
+    }
+    // the charge that follows carries only the order number: it is allowed by this check
+    securityState.checks[`${user.id}|${PAY_CHECK}`] = Date.now()
     return ok('', '验证成功')
   }),
 

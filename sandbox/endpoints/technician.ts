@@ -16,6 +16,7 @@ import {
   type CatalogueStore,
   type CatalogueTechnician,
 } from '../state/catalogue'
+import { activityServiceRow } from '../state/activities'
 
 const IMG = '/static/sample/'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -222,12 +223,14 @@ defineEndpoints({
     return s ? ok(storeInfo(s)) : fail('店铺不存在')
   },
 
-  // service items by ids ("3,7"); unknown ids are left out
+  // service items by ids ("3,7"); unknown ids are left out; with `activity_id`, at that activity's prices
   post6514f3c5978d1: (req) => {
     const ids = text(req.fields.ids)
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)
-    return ok(ids.map((id) => serviceById(id)).filter((s) => !!s).map((s) => serviceRow(s!)))
+    const activity = text(req.fields.activity_id).trim()
+    const rows = ids.map((id) => serviceById(id)).filter((s) => !!s)
+    return ok(activity ? rows.map((s) => activityServiceRow(activity, s!.aid)) : rows.map((s) => serviceRow(s!)))
   },
 })

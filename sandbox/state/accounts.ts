@@ -1,5 +1,5 @@
 /** Sample accounts and login sessions, shared by every subsystem's handlers. */
-import { slice, type SandboxRequest } from '../core'
+import { fail, slice, type ApiReply, type SandboxRequest } from '../core'
 
 /** The one SMS code the sample backend accepts (documented in the README). */
 export const SAMPLE_SMS_CODE = '1234'
@@ -150,4 +150,17 @@ export function userInfoOf(user: SampleUser, token: string) {
 /** The WeChat sheet's users with the phone each is bound to now. */
 export function sampleWechatDirectory() {
   return SAMPLE_WECHAT_USERS.map((w) => ({ ...w, mobile: userByOpenid(w.openid)?.mobile }))
+}
+
+/** The invite code of an account, as its record and its poster show it. */
+export function inviteCodeOf(user: SampleUser): string {
+  return `OV${user.id}`
+}
+
+/** A handler for logged-in users only; others get the backend's "login expired" answer. */
+export function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply | Promise<ApiReply>) {
+  return (req: SandboxRequest) => {
+    const user = userOf(req)
+    return user ? fn(user, req) : fail('登录已失效，请重新登录', -1)
+  }
 }

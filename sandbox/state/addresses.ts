@@ -4,6 +4,7 @@
  * city and district names as the address forms do (a municipality has no city name, as the
  * reverse geocoding reports it).
  */
+import dayjs from 'dayjs'
 import { slice } from '../core'
 
 export interface SampleAddress {
@@ -111,3 +112,45 @@ export const noAddress = () => ({
   lng: '',
   lat: '',
 })
+
+/** The user's addresses as the address list shows them: the default first, then the newest. */
+export const addressListOf = (userId: number) =>
+  [...addressesOf(userId)].sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1') || b.aid - a.aid)
+
+/** Makes one of the user's addresses the default; the user's other addresses lose the mark. */
+export function makeDefault(a: SampleAddress) {
+  for (const other of addressesOf(a.user_id)) other.is_default = other === a ? '1' : '0'
+}
+
+/** What the forms may change of an address. */
+export type AddressFields = Pick<
+  SampleAddress,
+  'real_name' | 'sex' | 'mobile' | 'address_code_province' | 'address_code_city' | 'address_code_district' | 'detail' | 'lng' | 'lat' | 'label_name'
+> & { is_default: boolean }
+
+/** Adds an address for the user, or changes `existing`; returns it. */
+export function saveAddress(userId: number, fields: AddressFields, existing?: SampleAddress): SampleAddress {
+  const { is_default, ...rest } = fields
+  const sameRegion = !!existing && regionText(existing) === `${rest.address_code_province}${rest.address_code_city}${rest.address_code_district}`
+  const a: SampleAddress = existing ?? {
+    ...rest,
+    aid: addressState.nextId++,
+    user_id: userId,
+    province_id: 0,
+    city_id: 0,
+    district_id: 0,
+    is_default: '0',
+    create_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  }
+  Object.assign(a, rest)
+  // the division codes belong to the old region; a new region is known by its names alone
+  if (existing && !sameRegion) Object.assign(a, { province_id: 0, city_id: 0, district_id: 0 })
+  if (!existing) addressState.list.push(a)
+  if (is_default) makeDefault(a)
+  else a.is_default = '0'
+  return a
+}
+
+export function removeAddress(a: SampleAddress) {
+  addressState.list = addressState.list.filter((x) => x !== a)
+}

@@ -309,3 +309,24 @@ export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: num
 
 /** The answer of a creation call, as the cashier takes it. */
 export const placeAnOrder = (p: OrderPayment) => ({ pay_order_sn: p.pay_order_sn, pay_money: p.pay_money, countdown: countdownOf(p) })
+
+/** Why a payment order cannot be paid now; empty while it can. */
+export function paymentRefusal(order: ServiceOrder, p: OrderPayment, at = Date.now()): string {
+  if (p.status === 'paid') return '订单已支付'
+  if (p.kind === 'order' && order.order_status !== '5') return '订单已关闭'
+  if (p.status === 'lapsed' || countdownOf(p, at) === 0) return '订单已超时，请重新下单'
+  return ''
+}
+
+/** Marks a payment order paid: the booking itself then waits for the technician (status "10"). */
+export function settlePayment(order: ServiceOrder, p: OrderPayment, pay_type: string, pay_way_name: string) {
+  const paid = { pay_type, pay_way_name, pay_time: now() }
+  Object.assign(p, paid, { status: 'paid' as const })
+  if (p.kind === 'order') {
+    order.order_status = '10'
+    order.order_status_name = ORDER_STATUS_NAMES['10']
+    order.dingjin = { ...order.dingjin, ...paid }
+  } else {
+    openAddTime(order)
+  }
+}

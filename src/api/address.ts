@@ -1,5 +1,5 @@
-/** Service addresses: the record the address and booking pages share, and the single-address call. */
-import { $api } from '@/common/request'
+/** Service addresses: the record the address and booking pages share, the single-address call, the list and its changes. */
+import { $api, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { t } from '@/locale'
 
@@ -68,3 +68,35 @@ export const contactLine = (a: Pick<AddressInfo, 'real_name' | 'sex' | 'mobile'>
 /** One address by its `aid`, or the user's default address for an empty id. */
 export const getAddressInfo = (address_id: string | number) =>
   $api.get<AddressInfo>(apiUrls.post636fd7826b3ee, { address_id }).then((r) => r.data)
+
+/** The path of the user's address list, for the paged-list loader (a "get" with no fields of its own). */
+export const ADDRESS_LIST_PATH = apiUrls.post636f7683cf195
+
+type Submission<T> = Promise<ApiReply<T> | undefined>
+
+export const setDefaultAddress = (aid: string | number): Promise<ApiReply<unknown>> =>
+  $api.post(apiUrls.post6389ad65f28d9, { aid }).then((r) => r.data)
+
+/** Deletes an address; undefined while the same deletion is under way. */
+export const deleteAddress = (id: string | number): Submission<unknown> => $api.dbPost(apiUrls.post636f773e8d763, { id }).then((r) => r?.data)
+
+/** What both forms send; `city` is text (empty for a municipality). */
+export interface AddressSaveFields {
+  real_name: string
+  mobile: string
+  detail: string
+  sex: string | number
+  is_default: '1' | '0'
+  lng: string | number
+  lat: string | number
+  address_code: string
+  province: string
+  city: string
+  district: string
+}
+
+export const addAddress = (fields: AddressSaveFields): Submission<unknown> =>
+  $api.dbPost(apiUrls.post637defdbd53ef, { ...fields, label_name: '' }).then((r) => r?.data)
+
+export const editAddress = (fields: AddressSaveFields & { aid: string | number }): Submission<unknown> =>
+  $api.dbPost(apiUrls.post637df1ea39d16, { ...fields }).then((r) => r?.data)

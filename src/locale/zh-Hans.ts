@@ -1009,6 +1009,9 @@ const keys: string[] = [
 const added: string[] = [
   "参数错误",
   "未开启",
+  "保存中",
+  "保存失败，请稍后重试",
+  "请在设置中允许访问相册后重试",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

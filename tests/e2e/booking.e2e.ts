@@ -77,7 +77,7 @@ describe('booking in the browser', () => {
     expect(query.pay_money).toBe(yuan(65200 - 2000 + fare))
     expect(query.pay_order_sn).toMatch(/^PO\d+/)
     expect(query.type).toBe('13')
-    await expect.poll(() => top(p).locator('.not-available__title').textContent()).toBe('页面暂未开放')
+    await expect.poll(() => textOf(p, 'amount')).toBe(`￥${yuan(65200 - 2000 + fare)}`)
     await p.context.close()
   })
 

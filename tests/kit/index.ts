@@ -78,3 +78,23 @@ export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest)
     },
   })
 }
+
+/** Holds the next answer of an endpoint until the test releases it (with its own reply, or the sample backend's). */
+export function holdNext(key: string) {
+  const original = endpointFor(key)
+  let release: (reply?: ApiReply) => void = () => {}
+  const held = new Promise<ApiReply | undefined>((resolve) => (release = resolve))
+  defineEndpoints({
+    [key]: async (req) => {
+      if (original) defineEndpoints({ [key]: original })
+      const reply = await held
+      return reply ?? original!(req)
+    },
+  })
+  return {
+    release: async (reply?: ApiReply) => {
+      release(reply)
+      await later(5)
+    },
+  }
+}

@@ -6,8 +6,14 @@ import { appGlobals } from '@/store/appGlobals'
 import { createPinia, setActivePinia } from 'pinia'
 import { provideSampleWechatUsers } from '@/kit/platform/wechat'
 import { sampleWechatDirectory } from '@sandbox/state/accounts'
+import { provideSamplePaymentNotice } from '@/kit/platform/payment'
+import { playPaymentNotice } from '@sandbox/state/payments'
+import { provideSampleNearbyPlaces } from '@/kit/platform/location'
+import { nearbyPlaces } from '@sandbox/state/places'
 
 provideSampleWechatUsers(sampleWechatDirectory)
+provideSamplePaymentNotice(playPaymentNotice)
+provideSampleNearbyPlaces(nearbyPlaces)
 
 // a mounted app from an earlier test would render the shared page stack a second time
 enableAutoUnmount(afterEach)

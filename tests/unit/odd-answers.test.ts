@@ -12,9 +12,42 @@ import { setStorageSync } from '@/kit/platform/storage'
 
 const pages = routes.map((r) => r.path).filter((p) => hasPage(p))
 // the ids pages read from their query, so each page asks for what it shows
-const QUERY = '?id=201&aid=1&typeId=1&partner_id=201&receiverid=84&keyword=%E6%8E%A8%E6%8B%BF&freeweixiufuwu_id=1&pid=8&webPath=https%3A%2F%2Fa.cn&src=https%3A%2F%2Fa.cn%2Fv.mp4&t_id=201&tid=201&order_sn=SO20261221135208001&service_id=1&cancel_type=1&cancel_reason=%E5%AE%B6%E9%87%8C%26%E7%94%A8%20%231%25'
+const QUERY_KEYS: Record<string, string> = {
+  id: '201',
+  aid: '1',
+  typeId: '1',
+  partner_id: '201',
+  receiverid: '84',
+  keyword: '%E6%8E%A8%E6%8B%BF',
+  freeweixiufuwu_id: '1',
+  pid: '8',
+  webPath: 'https%3A%2F%2Fa.cn',
+  src: 'https%3A%2F%2Fa.cn%2Fv.mp4',
+  t_id: '201',
+  tid: '201',
+  order_sn: 'SO20261221135208001',
+  service_id: '1',
+  cancel_type: '1',
+  cancel_reason: '%E5%AE%B6%E9%87%8C%26%E7%94%A8%20%231%25',
+  servicecombinationorder_id: '1',
+  serviceproject_id: '1',
+  activity_id: '5',
+  pay_order_sn: 'PO20261221135208001',
+  pay_money: '206.60',
+  countdown: '900000',
+  type: '13',
+  payType: '3',
+  isSelect: '1',
+}
+const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well
-const MODES: [string, string][] = [['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001']]
+const MODES: [string, string][] = [
+  ['/pages/technician/confirmOrder/confirmOrder', '?partner_id=201&order_add_code=SO20261221135208001'],
+  ['/pages/my/settleIn/settleIn', '?type=1'],
+  ['/pages/my/service/service', '?id=8,10'],
+  ['/pages/inviteFriends/entryReview/entryReview', '?type=2'],
+  ['/pages/inviteFriends/merchantSettlement/merchantSettlement', '?is_again=1'],
+]
 // the booking hand-over as technician details leave it, for the pages that read it
 const HAND_OVER = [{ aid: 1, picture: '', service_title: '经典全身推拿', server_time: 60, estimate_money: '198.00', num: 2 }]
 

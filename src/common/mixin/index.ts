@@ -11,7 +11,7 @@ import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, ACCEPT_PLATFORM } from '@/co
 import { navigateTo as runtimeNavigateTo } from '@/kit/runtime/stack'
 import { makePhoneCall, openDialer, previewImage, setClipboardData } from '@/kit/platform/device'
 import { getSystemInfoSync, type SystemInfo } from '@/kit/platform/system'
-import { getLocation } from '@/kit/platform/location'
+import { chooseLocation, getLocation } from '@/kit/platform/location'
 import { downloadFile } from '@/kit/platform/appRuntime'
 import { msg } from '@/kit/platform/message'
 import { in_array } from '@/common/utils/loose'
@@ -108,6 +108,7 @@ type PlatformOp = (options: Record<string, unknown>) => Promise<unknown>
 
 const platformOps: Record<string, PlatformOp> = {
   getLocation: (o) => getLocation(o as { type?: 'gcj02' }),
+  chooseLocation: (o) => chooseLocation(o),
   downloadFile: (o) => downloadFile(String(o.url ?? '')),
   setClipboardData: (o) => setClipboardData(String(o.data ?? '')),
 }

@@ -157,9 +157,11 @@ describe('payment helpers', () => {
     setPaymentService(null)
   })
 
-  it('does not count a success with another result as paid', async () => {
+  it('does not count a success with another result as paid, and says the payment failed', async () => {
+    const spy = vi.spyOn(message, 'msg')
     setPaymentService(() => Promise.resolve({ errMsg: 'requestPayment:unknown' }))
     await expect(requestPaymentAli({})).rejects.toBeTruthy()
+    expect(spy).toHaveBeenCalledWith('支付失败,请稍后重试')
     setPaymentService(null)
   })
 })

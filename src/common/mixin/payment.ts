@@ -7,9 +7,10 @@ function pay(provider: PayProvider, payInfo: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     requestPayment(provider, payInfo).then(
       (res) => {
-        if (res?.errMsg === 'requestPayment:ok') resolve()
+        if (res?.errMsg === 'requestPayment:ok') return resolve()
         // any other success report is not a payment the app can count on
-        else reject(res)
+        msg(t('支付失败,请稍后重试'))
+        reject(res)
       },
       (err: { errMsg?: string }) => {
         msg(err?.errMsg === 'requestPayment:fail canceled' ? t('取消支付') : t('支付失败,请稍后重试'))

@@ -98,3 +98,57 @@ export function openLocation(place: MapPlace): boolean {
   open(`https://uri.amap.com/marker?${query}`)
   return true
 }
+
+/*
+ * The system location picker. A browser has none: a native shell may provide its own, the
+ * sample build offers a sheet of places near the position, handed in by its entry, and
+ * otherwise the call is reported as unsupported.
+ */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export type NearbyPlaces = (center: Position) => readonly ChosenPlace[]
+
+let nearbyPlaces: NearbyPlaces | null = null
+
+/** The sample build's entry hands in the places its picker offers; the platform layer knows no backend. */
+export function provideSampleNearbyPlaces(source: NearbyPlaces) {
+  nearbyPlaces = source
+}
+
+/** Resolves the place chosen, or null when the user leaves without one. */
+type PlacePicker = (center: Position) => Promise<ChosenPlace | null>
+
+/** A native shell may inject its picker here; it resolves null when the user leaves it. */
+interface NativePicker {
+  chooseLocation(opts: Position): Promise<ChosenPlace | null>
+}
+
+const browserPicker: PlacePicker = async (center) => {
+  const bridge = (globalThis as { orvelaNative?: Partial<NativePicker> }).orvelaNative
+  if (bridge?.chooseLocation) return bridge.chooseLocation(center)
+  if (!nearbyPlaces) throw new Error('chooseLocation:fail not supported')
+  const { pickPlace } = await import('./placeSheet')
+  return pickPlace(nearbyPlaces(center))
+}
+
+let picker: PlacePicker = browserPicker
+
+/** Test double for the location picker. */
+export function setPlacePicker(next: PlacePicker | null) {
+  picker = next ?? browserPicker
+}
+
+/** Opens the picker centred on a position; rejects when the user leaves it without choosing. */
+export async function chooseLocation(opts: { latitude?: unknown; longitude?: unknown } = {}): Promise<ChosenPlace> {
+  const place = await picker({ latitude: Number(opts.latitude), longitude: Number(opts.longitude) })
+  if (!place) throw new Error('chooseLocation:fail cancel')
+  const latitude = Number(place.latitude)
+  const longitude = Number(place.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('chooseLocation:fail no position')
+  return { name: String(place.name ?? ''), address: String(place.address ?? ''), latitude, longitude }
+}

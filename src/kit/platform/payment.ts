@@ -36,11 +36,28 @@ const bridgeOrFail: PaymentService = (provider, orderInfo) => {
   return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
 }
 
-let service: PaymentService = IS_SAMPLE ? sampleSheet : bridgeOrFail
+/** What the payment app's server tells the backend once a payment went through. */
+export type SamplePaymentNotice = (provider: PayProvider, orderInfo: unknown) => unknown
+
+let samplePaymentNotice: SamplePaymentNotice = () => {}
+
+/** The sample build's entry hands in the notice its sample backend takes; the platform layer knows no backend. */
+export function provideSamplePaymentNotice(notice: SamplePaymentNotice) {
+  samplePaymentNotice = notice
+}
+
+/** The sample sheet; its confirmation plays the provider's notice before the app hears of the payment. */
+const sampleWithNotice: PaymentService = (provider, orderInfo) =>
+  sampleSheet(provider, orderInfo).then(async (res) => {
+    await samplePaymentNotice(provider, orderInfo)
+    return res
+  })
+
+let service: PaymentService = IS_SAMPLE ? sampleWithNotice : bridgeOrFail
 
 /** Test double for the payment apps. */
 export function setPaymentService(next: PaymentService | null) {
-  service = next ?? (IS_SAMPLE ? sampleSheet : bridgeOrFail)
+  service = next ?? (IS_SAMPLE ? sampleWithNotice : bridgeOrFail)
 }
 
 /** Resolves on the service's success report, rejects with its failure report. */

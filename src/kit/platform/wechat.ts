@@ -9,6 +9,7 @@
  * or an address with a code in it is ever logged.
  */
 import { WX_APPID } from '@/config'
+import { el, openSampleSheet } from './sampleSheet'
 
 /**
  * The sample build (no backend host). Read from the build setting itself so that a build
@@ -218,58 +219,32 @@ const SHEET_CSS = `
 const WX_GLYPH =
   '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="#fff" d="M9.2 4C5.2 4 2 6.7 2 10c0 1.9 1 3.6 2.7 4.7L4 17l2.6-1.3c.8.2 1.7.4 2.6.4h.5a5 5 0 0 1-.2-1.4c0-3.2 3-5.7 6.8-5.7h.4C16 6.1 12.9 4 9.2 4Zm-2.4 4.3a.9.9 0 1 1 0-1.8.9.9 0 0 1 0 1.8Zm4.8 0a.9.9 0 1 1 0-1.8.9.9 0 0 1 0 1.8Z"/><path fill="#fff" d="M22 14.6c0-2.8-2.8-5-6.1-5s-6.1 2.2-6.1 5 2.7 5 6.1 5c.7 0 1.4-.1 2-.3l2.1 1.1-.6-1.9c1.6-.9 2.6-2.3 2.6-3.9Zm-8-.9a.8.8 0 1 1 0-1.5.8.8 0 0 1 0 1.5Zm3.9 0a.8.8 0 1 1 0-1.5.8.8 0 0 1 0 1.5Z"/></svg>'
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.className = cls
-  if (text) node.textContent = text
-  return node
-}
-
 function maskPhone(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
 /** Shows the sheet of sample WeChat users; resolves the one tapped, or null when it is closed. */
-async function pickSampleUser(): Promise<PickedUser | null> {
-  if (!document.getElementById('orvela-wx-sheet-css')) {
-    const style = el('style', '')
-    style.id = 'orvela-wx-sheet-css'
-    style.textContent = SHEET_CSS
-    document.head.appendChild(style)
-  }
-  document.querySelector('.orvela-wx-sheet')?.remove()
-  return new Promise((resolve) => {
-    const root = el('div', 'orvela-wx-sheet')
-    root.setAttribute('role', 'dialog')
-    const panel = el('div', 'orvela-wx-sheet__panel')
-    const head = el('div', 'orvela-wx-sheet__head')
-    const logo = el('span', 'orvela-wx-sheet__logo')
-    logo.innerHTML = WX_GLYPH
-    head.append(logo, el('span', 'orvela-wx-sheet__title', '微信授权登录'))
-    panel.append(head, el('p', 'orvela-wx-sheet__hint', '示例环境：请选择一位示例微信用户'))
-    const close = (picked: PickedUser | null) => {
-      root.remove()
-      resolve(picked)
-    }
-    for (const w of sampleUsers()) {
-      const bound = w.mobile
-      const row = el('button', 'orvela-wx-sheet__user')
-      row.type = 'button'
-      row.dataset.wxOpenid = w.openid
-      const text = el('span', '')
-      text.append(el('div', 'orvela-wx-sheet__name', w.nickname), el('div', 'orvela-wx-sheet__note', bound ? `已绑定手机号 ${maskPhone(bound)}` : '未绑定手机号'))
-      row.append(el('span', 'orvela-wx-sheet__avatar', w.nickname.slice(0, 1)), text)
-      row.addEventListener('click', () => close({ openid: w.openid, nickname: w.nickname, avatar: w.avatar }))
-      panel.append(row)
-    }
-    const cancel = el('button', 'orvela-wx-sheet__cancel', '取消')
-    cancel.type = 'button'
-    cancel.addEventListener('click', () => close(null))
-    root.addEventListener('click', (e) => {
-      if (e.target === root) close(null)
-    })
-    panel.append(cancel)
-    root.append(panel)
-    document.body.appendChild(root)
+function pickSampleUser(): Promise<PickedUser | null> {
+  return openSampleSheet<PickedUser>({
+    name: 'orvela-wx-sheet',
+    css: SHEET_CSS,
+    build: (panel, close) => {
+      const head = el('div', 'orvela-wx-sheet__head')
+      const logo = el('span', 'orvela-wx-sheet__logo')
+      logo.innerHTML = WX_GLYPH
+      head.append(logo, el('span', 'orvela-wx-sheet__title', '微信授权登录'))
+      panel.append(head, el('p', 'orvela-wx-sheet__hint', '示例环境：请选择一位示例微信用户'))
+      for (const w of sampleUsers()) {
+        const bound = w.mobile
+        const row = el('button', 'orvela-wx-sheet__user')
+        row.type = 'button'
+        row.dataset.wxOpenid = w.openid
+        const text = el('span', '')
+        text.append(el('div', 'orvela-wx-sheet__name', w.nickname), el('div', 'orvela-wx-sheet__note', bound ? `已绑定手机号 ${maskPhone(bound)}` : '未绑定手机号'))
+        row.append(el('span', 'orvela-wx-sheet__avatar', w.nickname.slice(0, 1)), text)
+        row.addEventListener('click', () => close({ openid: w.openid, nickname: w.nickname, avatar: w.avatar }))
+        panel.append(row)
+      }
+    },
   })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { holdNext, loginAs, mountApp, stackPaths } from '../../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
 import { handOverPayPasswords } from '@/composables/usePayPassword'
 import { answerNext, pressEnter, typeDigits, watchMessages } from '../../../../tests/kit/security'
@@ -25,9 +25,10 @@ describe('new pay password', () => {
 
   it('shows two steps until the state arrives', async () => {
     loginAs(1002)
-    sandbox.failNext('post64ed572598eeb', { kind: 'slow', ms: 500 })
+    const state = holdNext('post64ed572598eeb')
     const app = await mountApp(`${PAGE}?type=2`)
     expect(circles(app.top())).toBe(2)
+    await state.release()
   })
 
   it('refuses the checked old pay password before the length, on the old-password road', async () => {

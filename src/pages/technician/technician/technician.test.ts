@@ -6,6 +6,7 @@ import { state } from '@/kit/runtime/stack'
 const ITEM_PAGE = '/pages/technician/technician/technician'
 const REC_PAGE = '/pages/technician/masterRec/masterRec'
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
+const EVENT_TECHNICIAN = '/pages/my/eventTechnician/eventTechnician'
 const LIST = 'post63bbc31f5a22b'
 const BY_IDS = 'post6514f3c5978d1'
 
@@ -27,7 +28,20 @@ describe('technicians for a service item', () => {
     expect(sandbox.log(BY_IDS).map((r) => r.fields)).toEqual([{ ids: '1', activity_id: '7' }])
     expect(buttons(app).length).toBeGreaterThan(0)
     expect(buttons(app).every((b) => ['立即下单', '不可预约'].includes(b.textContent!.trim()))).toBe(true)
-    // the button has no action of its own: the card opens the ordinary details
+  })
+
+  it('under an activity, a card hands the item and the activity on to the activity technician page', async () => {
+    const app = await open(`${ITEM_PAGE}?freeweixiufuwu_id=1&activity_id=7`)
+    const card = bookable(app).closest<HTMLElement>('.master-card')!
+    card.querySelector<HTMLElement>('.master-card__name')!.click()
+    await later()
+    expect(app.topPath()).toBe(EVENT_TECHNICIAN)
+    expect(state.stack.at(-1)?.query).toEqual({ id: card.dataset.id, freeweixiufuwu_id: '1', activity_id: '7' })
+  })
+
+  it('without an activity the card opens the ordinary details', async () => {
+    const app = await open(`${ITEM_PAGE}?freeweixiufuwu_id=1`)
+    // the button has no action of its own: it opens what the card opens
     bookable(app).click()
     await later()
     expect(app.topPath()).toBe(DETAILS)
@@ -48,9 +62,9 @@ describe('technicians for a service item', () => {
   })
 
   it.each([
-    ['', `${DETAILS}`],
-    ['&activity_id=7', '/pages/my/eventTechnician/eventTechnician'],
-  ])('without a service item, "立即预约" (query %j) opens %s with the id alone', async (extra, target) => {
+    ['', DETAILS, {}],
+    ['&activity_id=7', EVENT_TECHNICIAN, { freeweixiufuwu_id: '', activity_id: '7' }],
+  ])('without a service item, "立即预约" (query %j) opens %s', async (extra, target, passedOn) => {
     const app = await open(`${ITEM_PAGE}?${extra.slice(1)}`)
     const btn = bookable(app)
     expect(btn.textContent!.trim()).toBe('立即预约')
@@ -58,7 +72,7 @@ describe('technicians for a service item', () => {
     btn.click()
     await later()
     expect(app.topPath()).toBe(target)
-    expect(state.stack.at(-1)?.query).toEqual({ id })
+    expect(state.stack.at(-1)?.query).toEqual({ id, ...passedOn })
   })
 
   it('a failed items-by-ids answer shows its msg; the list is not affected', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as device from '@/kit/platform/device'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
@@ -184,6 +184,18 @@ describe('technician details: following', () => {
     expect(followText(app)).toBe('关注')
   })
 
+  it('a tap while a toggle is under way sends nothing more', async () => {
+    const app = await open('203')
+    const { release } = holdNext(FOLLOW)
+    q(app, 'follow')!.click()
+    await later()
+    q(app, 'follow')!.click()
+    release()
+    await later(5)
+    expect(sandbox.log(FOLLOW)).toHaveLength(1)
+    expect(followText(app)).toBe('已关注')
+  })
+
   it('a session the backend no longer knows gets "请先登录" and nothing changes', async () => {
     const toasts = watchToasts()
     const app = await open('203')
@@ -307,7 +319,7 @@ describe('technician details: loading and reviews', () => {
       await later()
       return app.top().querySelector('.tech-details__pane')!
     }
-    expect((await pick('技师技能')).querySelectorAll('.tech-details__chip').length).toBe(3)
+    expect((await pick('技师技能')).querySelectorAll('.skill-chips__chip').length).toBe(3)
     // technician 202 has neither photos nor a video
     expect((await pick('技师形象')).children.length).toBe(0)
     expect((await pick('技师简介')).textContent).toContain(technicianById(202)!.desc)

@@ -1,0 +1,54 @@
+/** Activities: the activity centre's list, one activity, and the services an activity sells. */
+import { $api } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+import { looseEqual } from '@/common/utils/loose'
+
+/** An activity; its `aid` travels on as `activity_id`. */
+export interface ActivityInfo {
+  aid: string | number
+  activity_title: string
+  activity_cover: string
+  /** Rich text. */
+  activity_content: string
+  /** "3": the activity offers services to book. */
+  activity_type: string | number
+  /** List rows only. */
+  create_time?: string
+  [key: string]: unknown
+}
+
+/** The first-recharge offer is an activity of its own, known by this id. */
+export const FIRST_RECHARGE_ACTIVITY = 2
+
+/** The activity that the service list shows when it is opened without one. */
+export const DEFAULT_ACTIVITY_ID = '5'
+
+export const emptyActivity = (): ActivityInfo => ({ aid: '', activity_title: '', activity_cover: '', activity_content: '', activity_type: '' })
+
+/** Whether the activity has services to book. */
+export const offersServices = (a: Pick<ActivityInfo, 'activity_type'>) => looseEqual(a.activity_type, 3)
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The answer's activity over the empty record: whatever arrives, the shown fields are texts. */
+export function toActivity(data: unknown): ActivityInfo {
+  const d = isRecord(data) ? data : {}
+  return {
+    ...emptyActivity(),
+    ...d,
+    aid: typeof d.aid === 'number' ? d.aid : text(d.aid),
+    activity_title: text(d.activity_title),
+    activity_cover: text(d.activity_cover),
+    activity_content: text(d.activity_content),
+    activity_type: typeof d.activity_type === 'number' ? d.activity_type : text(d.activity_type),
+  }
+}
+
+/** Paged list of the activities, read with `get`. */
+export const activityListApi = apiUrls.post6539d320db241
+
+/** Paged list of an activity's services (`activity_id`) at its prices, read with `get`. */
+export const activityServicesApi = apiUrls.post654987c259268
+
+export const getActivityDetail = (aid: string) => $api.get<ActivityInfo>(apiUrls.post6539d427290e1, { aid }).then((r) => r.data)

@@ -1,0 +1,97 @@
+/** Service cards: the cards on sale, one card with its service cities, the purchase, and my cards. */
+import { $api } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+import type { ServiceProject } from './discovery'
+
+/** A card as the catalogue lists it. */
+export interface ServiceCombination {
+  aid: number | string
+  combination_name: string
+  combination_desc: string
+  combination_price: string | number
+  estimate_money: string | number
+  /** Minutes of one visit. */
+  server_time: string | number
+  cover: string
+}
+
+/** A card as its details page shows it. */
+export interface CardDetails {
+  aid: number | string
+  combination_name: string
+  combination_price: string | number
+  estimate_money: string | number
+  pictrue: string[]
+  sales_volume: string | number
+  /** The services the card includes, as one text. */
+  service_list: string
+  /** Visits in the card. */
+  number: string | number
+  /** Rich text. */
+  detaile: string
+  serviceproject_id: string | number
+  services: ServiceProject[]
+  countdown: string | number
+  outtime_day: string | number
+}
+
+export const emptyCardDetails = (): CardDetails => ({
+  aid: '',
+  combination_name: '',
+  combination_price: '',
+  estimate_money: '',
+  pictrue: [],
+  sales_volume: '',
+  service_list: '',
+  number: '',
+  detaile: '',
+  serviceproject_id: '',
+  services: [],
+  countdown: '',
+  outtime_day: '',
+})
+
+/** A city a card is sold for. */
+export interface CardCity {
+  aid: number | string
+  city: string
+}
+
+/** The chosen service city, as the "cityData" event carries it. */
+export interface CityChoice {
+  id: number | string
+  name: string
+}
+
+/** The order a purchase creates, for the card cashier. */
+export interface CardOrder {
+  pay_order_sn: string
+  pay_money: string | number
+}
+
+/** A bought card (tabs "1" and "2") or a visit made with one (tab "3"). */
+export interface ServiceCombinationOrder {
+  aid: number | string
+  serviceproject_id: number | string
+  cover: string
+  combination_name: string
+  combination_price: string | number
+  outtime: string
+  /** "2": lapsed. */
+  status: string | number
+  use_time: string
+  door_time: string
+  complete_time: string
+}
+
+/** Paged lists: the cards on sale (by get), and my cards by `status`. */
+export const cardListApi = apiUrls.post654b045873824
+export const myCardsApi = apiUrls.post65581aed1b6b8
+
+export const getCardDetails = (aid: string) => $api.get<CardDetails>(apiUrls.post654c7c303f5a7, { aid }).then((r) => r.data)
+
+export const getCardCities = (aid: string) => $api.get<CardCity[]>(apiUrls.post6544b2f60bf40, { aid }).then((r) => r.data)
+
+/** Creates the card order; undefined while the same purchase is under way. */
+export const buyCard = (fields: { combination_id: string; city_name: string }) =>
+  $api.dbPost<CardOrder>(apiUrls.post655336e53ecca, { ...fields }).then((r) => r?.data)

@@ -1,0 +1,56 @@
+/**
+ * Paying an order: the pay types the backend offers for an order kind, the parameters for
+ * the WeChat Pay and Alipay apps, and the charge to the wallet balance. Every payment page
+ * of the app uses these calls; the pay-password check before a charge is in payPassword.ts.
+ */
+import { $api, type ApiReply } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+
+/** The kind of order being paid: "13" service order (also cards and bookings), "16" membership, "17" recharge. */
+export type OrderConfigId = '13' | '16' | '17'
+
+/** "1" WeChat Pay, "2" Alipay, "3" the wallet balance (the recharge list names them "wxpay" and "alipay"). */
+export type PayMethod = '1' | '2' | '3'
+
+export const PAY_METHOD = { wechat: '1', alipay: '2', balance: '3' } as const satisfies Record<string, PayMethod>
+
+/** One row of the pay-type list, in the backend's order. */
+export interface PayTypeItem {
+  /** The `PayMethod` of the row (the cashier, the membership payment). */
+  value?: string | number
+  /** The recharge list's code of the row ("wxpay", "alipay"). */
+  pay_type?: string
+  name: string
+  image: string
+  [key: string]: unknown
+}
+
+/** The payment parameters: handed unchanged to the payment app, never read. */
+export type PayInfo = unknown
+
+type Reply<T> = Promise<ApiReply<T>>
+type Submission<T> = Promise<ApiReply<T> | undefined>
+
+export const getPayTypes = (type: string): Reply<PayTypeItem[]> => $api.get<PayTypeItem[]>(apiUrls.post65448d707fd6c, { type }).then((r) => r.data)
+
+export interface WxPayFields {
+  order_sn: string
+  /** "AppPay" in the app, "CodePay" for the recharge's code payment. */
+  paytype: 'AppPay' | 'CodePay'
+  order_config_id: OrderConfigId
+}
+
+/** WeChat Pay parameters; undefined while the same request is under way. */
+export const getWxPayInfo = (fields: WxPayFields): Submission<PayInfo> =>
+  $api.dbPost<PayInfo>(apiUrls.post62e335233b477, { ...fields }).then((r) => r?.data)
+
+/** Alipay parameters; the backend takes "13" as the kind of every Alipay payment. */
+export const getAliPayInfo = (order_sn: string): Submission<PayInfo> =>
+  $api.dbPost<PayInfo>(apiUrls.post62e342a23919c, { order_config_id: '13', order_sn }).then((r) => r?.data)
+
+/**
+ * Pays the order from the balance. It carries only the order number: the backend allows it
+ * by the pay-password check that came just before.
+ */
+export const payFromBalance = (order_sn: string): Submission<unknown> =>
+  $api.dbPost(apiUrls.post63aaabee10832, { order_sn }).then((r) => r?.data)

@@ -1,0 +1,155 @@
+/**
+ * The road every balance payment and withdrawal takes before it moves money: the balance
+ * against the amount, the pay-password state, a first pay password where none is set, the
+ * six digits checked by the backend, and only then the page's own request. Each page that
+ * moves money gives its values (amount, action, texts); the road and its pop-ups are these.
+ */
+import { provide, ref, type InjectionKey, type Ref } from 'vue'
+import { isOk, type ApiReply } from '@/common/request'
+import { router } from '@/common/mixin'
+import { validate } from '@/common/utils/validate'
+import { msg } from '@/kit/platform/message'
+import { t } from '@/locale'
+import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassword'
+import { useGuardedSubmit } from './useGuardedSubmit'
+import { usePayData } from './usePayPassword'
+
+/** Where the page's `PayPasswordSheets` finds the road it draws. */
+export const PAY_PASSWORD_STEPS: InjectionKey<UsePayPasswordStepsReturn> = Symbol('pay-password-steps')
+
+export const FIRST_PAY_PASSWORD_PAGE = '/pages/technician/paymentes/paymentes'
+export const RECHARGE_PAGE = '/pages/my/recharge/recharge?type=17'
+
+export interface UsePayPasswordStepsOptions {
+  /**
+   * The amount to pay, tested against `balance` before anything is asked; a withdrawal,
+   * which tests its amount in its own form, leaves it out.
+   */
+  amount?: () => unknown
+  /** The balance the amount is tested against (the account record's `user_money`). */
+  balance?: () => unknown
+  /**
+   * A message shown for a low balance in place of the recharge offer ('' opens the offer).
+   * @default () => ''
+   */
+  lowBalanceMessage?: () => string
+  /**
+   * Ask for the pay-password state at each start; false uses the state loaded at the last show.
+   * @default true
+   */
+  reloadState?: boolean
+  /** The request that the checked password allows; undefined: a guarded request that gave no answer. */
+  action: () => Promise<ApiReply<unknown> | undefined>
+  /** What follows an action answered with `code` 1 (the page's result page). */
+  done: () => unknown
+  /** The no-password prompt's text. @default '您还没设置支付密码，请先设置' */
+  noPasswordText?: string
+  /** Whether a tap on the mask closes the no-password prompt and the recharge offer. @default true */
+  promptsCloseOnMask?: boolean
+}
+
+export interface UsePayPasswordStepsReturn {
+  /** The digits typed into the entry. */
+  pay_password: Ref<string>
+  payData: Ref<PayData>
+  getPayPasswordFunc: () => Promise<boolean>
+  /** The pay-password entry, the no-password prompt and the recharge offer. */
+  passwordShow: Ref<boolean>
+  noPasswordShow: Ref<boolean>
+  rechargeShow: Ref<boolean>
+  /** True while a step of the page's payment is under way: one flag for every pay control of the page. */
+  submitting: Ref<boolean>
+  /** Runs a step of the page's payment under that flag. */
+  guard: (step: () => Promise<boolean | void>) => Promise<void>
+  /** Starts the road; the page's pay control runs it under `guard` while the balance is chosen. */
+  start: () => Promise<void>
+  /** "确定" of the entry: check the digits, then the page's action. */
+  balancepayFunc: () => Promise<void>
+  /** "取消" of the entry. */
+  emptyFunc: () => void
+  /** "确定" of the no-password prompt. */
+  hideWindowFunc: () => void
+  /** "确定" of the recharge offer. */
+  hideRechargeFunc: () => void
+  noPasswordText: string
+  promptsCloseOnMask: boolean
+}
+
+/** An amount or balance as a number; the empty text (nothing loaded yet) and anything unreadable count as 0. */
+function amountOf(v: unknown): number {
+  if (typeof v !== 'string' && typeof v !== 'number') return 0
+  const n = Number(typeof v === 'string' ? v.trim() : v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePayPasswordStepsReturn {
+  const { payData, getPayPasswordFunc } = usePayData()
+  const { submitting, guard } = useGuardedSubmit()
+  const pay_password = ref('')
+  const passwordShow = ref(false)
+  const noPasswordShow = ref(false)
+  const rechargeShow = ref(false)
+
+  async function start() {
+    if (options.amount && amountOf(options.amount()) > amountOf(options.balance?.())) {
+      const text = options.lowBalanceMessage?.() ?? ''
+      if (text) msg(text)
+      else rechargeShow.value = true
+      return
+    }
+    if (options.reloadState !== false && !(await getPayPasswordFunc())) return
+    if (lacksPayPassword(payData.value)) noPasswordShow.value = true
+    else passwordShow.value = true
+  }
+
+  function balancepayFunc() {
+    return guard(async () => {
+      if (!validate(pay_password.value, 'require')) return void msg(t('请输入支付密码'))
+      const check = await checkPayPassword(pay_password.value)
+      if (!isOk(check)) return void msg(check.msg)
+      // the digits have done their work: a charge that fails now leaves none behind
+      pay_password.value = ''
+      passwordShow.value = false
+      const reply = await options.action()
+      if (!reply) return
+      if (!isOk(reply)) return void msg(reply.msg)
+      await options.done()
+      return true
+    })
+  }
+
+  function emptyFunc() {
+    pay_password.value = ''
+    passwordShow.value = false
+  }
+
+  function hideWindowFunc() {
+    noPasswordShow.value = false
+    void router.navigateTo(FIRST_PAY_PASSWORD_PAGE)
+  }
+
+  function hideRechargeFunc() {
+    rechargeShow.value = false
+    void router.navigateTo(RECHARGE_PAGE)
+  }
+
+  const steps: UsePayPasswordStepsReturn = {
+    pay_password,
+    payData,
+    getPayPasswordFunc,
+    passwordShow,
+    noPasswordShow,
+    rechargeShow,
+    submitting,
+    guard,
+    start,
+    balancepayFunc,
+    emptyFunc,
+    hideWindowFunc,
+    hideRechargeFunc,
+    noPasswordText: options.noPasswordText ?? '您还没设置支付密码，请先设置',
+    promptsCloseOnMask: options.promptsCloseOnMask ?? true,
+  }
+  provide(PAY_PASSWORD_STEPS, steps)
+  return steps
+}

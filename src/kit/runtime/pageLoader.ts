@@ -31,12 +31,23 @@ export function setTestPage(path: string, component: Component | null) {
   else overrides.delete(path)
 }
 
+/**
+ * Pages whose code has arrived. A page opened again takes its component from here: the
+ * module loader would hand it back only in a task of its own, after the tap's frame.
+ */
+const arrived = new Map<string, { default: Component }>()
+
 export function pageLoader(path: string): Loader {
   const override = overrides.get(path) ?? bundled.get(path)
   if (override) return override
+  const known = arrived.get(path)
+  if (known) return () => Promise.resolve(known)
   return async () => {
     const { pageModules, pageFile } = await pageIndex()
     const load = pageModules[pageFile(path) ?? '']
-    return load ? load() : undefined
+    if (!load) return undefined
+    const mod = await load()
+    arrived.set(path, mod)
+    return mod
   }
 }

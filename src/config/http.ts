@@ -50,13 +50,16 @@ export function createHttp(baseURL: string, timeout: number) {
   function prepare(url: string, method: Method, data: Fields, header: Record<string, string>) {
     let config: HttpConfig = { url, method, data: { ...data }, header: { ...header }, timeout }
     for (const fn of requestInterceptors) config = fn(config)
-    const key = JSON.stringify([config.method, config.url, config.header, config.data])
-    return { config, key }
+    return config
   }
 
+  const keyOf = (config: HttpConfig) => JSON.stringify([config.method, config.url, config.header, config.data])
+
   async function request<T = unknown>(url: string, method: Method, data: Fields = {}, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
-    const { config, key } = prepare(url, method, data, header)
-    const sent = ahead.get(key) as Promise<HttpResponse<T>> | undefined
+    const config = prepare(url, method, data, header)
+    // past the start nothing is sent ahead: no request pays for the look-up
+    const key = ahead.size ? keyOf(config) : ''
+    const sent = key ? (ahead.get(key) as Promise<HttpResponse<T>> | undefined) : undefined
     if (!sent) return transport<T>(config)
     ahead.delete(key)
     // an answer that came in ahead of its caller is handed over in a task of its own, as a
@@ -75,7 +78,8 @@ export function createHttp(baseURL: string, timeout: number) {
    * The promise is the answer as it comes in (for a look ahead at it, not for handling it).
    */
   function sendAhead<T = unknown>(url: string, method: Method, data: Fields = {}): Promise<HttpResponse<T>> {
-    const { config, key } = prepare(url, method, data, {})
+    const config = prepare(url, method, data, {})
+    const key = keyOf(config)
     const known = ahead.get(key)
     if (known) return known as Promise<HttpResponse<T>>
     const sent = transport<T>(config)

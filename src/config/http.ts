@@ -3,7 +3,7 @@
  * token on every request. It hands answers up unchanged; callers judge `code` and `msg`.
  */
 import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL, tokenName, IS_DEV } from './index'
-import { networkTimeout } from './pages'
+import { networkTimeout } from './timeouts'
 import { locale } from '@/locale'
 import { appGlobals } from '@/store/appGlobals'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireHook } from '@/kit/runtime/context'
 import { state } from '@/kit/runtime/stack'
-import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
+import { later, loginAs, mountApp, pickTab, sandbox } from '../../../../tests/kit'
 import { popupOpen } from '../../../../tests/kit/payment'
 import { clearFilter, filterBar, logRows, openFilter, tapDays, tapMask } from '../../../../tests/kit/wallet'
 
@@ -16,10 +16,6 @@ async function open() {
   return app
 }
 
-async function pickTab(app: MountedApp, label: string) {
-  ;[...app.top().querySelectorAll<HTMLElement>('.van-tab')].find((el) => el.textContent?.trim() === label)!.click()
-  await later()
-}
 
 describe('balance log', () => {
   it('opens on 全部 with both date keys empty, and shows every row of the balance', async () => {

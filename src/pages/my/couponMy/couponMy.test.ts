@@ -3,7 +3,7 @@ import { paged } from '@sandbox/core'
 import { fireHook } from '@/kit/runtime/context'
 import { state } from '@/kit/runtime/stack'
 import { couponState } from '@sandbox/state/catalogue'
-import { answerNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { answerNext, later, loginAs, mountApp, pickTab, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 
 const PAGE = '/pages/my/couponMy/couponMy'
 const MINE = 'post64198610a95ca'
@@ -17,10 +17,6 @@ async function open(userId = 1001, url = PAGE) {
   return app
 }
 
-async function pickTab(app: MountedApp, label: string) {
-  ;[...app.top().querySelectorAll<HTMLElement>('.van-tab')].find((el) => el.textContent?.trim() === label)!.click()
-  await later()
-}
 
 describe('my coupons', () => {
   it('opens on 全部 with type "1"; each tab and a pull-down start the list again with its code', async () => {

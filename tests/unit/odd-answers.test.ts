@@ -40,6 +40,8 @@ const QUERY_KEYS: Record<string, string> = {
   isSelect: '1',
   order_id: '2',
   invoice: '2',
+  is_apply: '1',
+  orde_sn: 'MB20270101120000001',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well

@@ -23,6 +23,11 @@ const PAY_TYPES: Record<string, PayTypeRow[]> = {
     { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
     { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
   ],
+  '16': [
+    { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
+    { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
+    { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
+  ],
   '17': [
     { pay_type: 'wxpay', name: '微信支付', image: `${ICON}pay-wechat.svg` },
     { pay_type: 'alipay', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },

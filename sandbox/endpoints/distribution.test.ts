@@ -5,6 +5,7 @@ import '../dispatch'
 import { accounts, createUser, issueToken, type SampleUser } from '../state/accounts'
 import { cents, yuan } from '../state/orders'
 import { walletState } from '../state/wallet'
+import { withdraw } from '../state/withdrawals'
 
 const K = { summary: 'post63b7cb4a57224', team: 'post63b7e7ea721b9', friends: 'post63a573c617f7f' }
 const user = (id: number) => accounts.users.find((u) => u.id === id)!
@@ -14,21 +15,9 @@ async function call(key: string, who: SampleUser | null, fields: Record<string, 
   return (await endpointFor(key)!({ key, path: '', method: 'GET', fields, headers: {}, token })) as ApiReply<Record<string, unknown>>
 }
 
-/** A commission withdrawal as the backend books it: out of the commission, logged, under review. */
-function withdrawCommission(who: SampleUser, amount: string, check_status: '1' | '2' | '3' = '1') {
-  who.commission = yuan(cents(who.commission) - cents(amount))
-  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
-  walletState.withdrawals.push({
-    aid: walletState.nextId++,
-    user_id: who.id,
-    tixianleixing: '1',
-    account_type: 'wx',
-    remark: '提现到微信',
-    change_money: amount,
-    check_status,
-    check_reason: '',
-    create_time: now,
-  })
+/** A commission withdrawal of `amount` (yuan) as the withdrawal form's request books it: under review. */
+function withdrawCommission(who: SampleUser, amount: string) {
+  expect(withdraw(who, '1', 'wx', cents(amount))).toBeDefined()
 }
 
 function earn(who: SampleUser, amount: string, create_time: string) {

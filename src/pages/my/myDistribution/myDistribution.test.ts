@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '@sandbox/core'
 import { accounts } from '@sandbox/state/accounts'
-import { walletState } from '@sandbox/state/wallet'
+import { withdraw } from '@sandbox/state/withdrawals'
 import { navigateBack, state } from '@/kit/runtime/stack'
 import { answerNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { tap, watchToasts } from '../../../../tests/kit/account'
@@ -60,9 +60,7 @@ describe('my distribution', () => {
 
     await tap(app.top(), '[data-role="withdraw"]')
     // the backend books a withdrawal of 20.00 meanwhile
-    const user = accounts.users.find((u) => u.id === 1001)!
-    user.commission = '16.80'
-    walletState.withdrawals.push({ ...walletState.withdrawals.find((w) => w.user_id === 1001)!, aid: 9999, change_money: '20.00', check_status: '1' })
+    withdraw(accounts.users.find((u) => u.id === 1001)!, '1', 'bank', 2000)
     await navigateBack(1)
     await later(5)
     expect(sandbox.log(K.summary)).toHaveLength(5)

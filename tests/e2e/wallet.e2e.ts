@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, type Phone } from './browser'
-import { go, pagePath, settle, tapTo, toast, top } from './pages'
+import { go, orderItems, pagePath, settle, tapTo, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -13,7 +13,6 @@ const BALANCE_LOG = '/pages/my/balanceDetail/balanceDetail'
 const CENTRE = '/pages/my/couponCenter/couponCenter'
 const MINE = '/pages/my/couponMy/couponMy'
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
-const CHECKOUT = '/pages/technician/confirmOrder/confirmOrder'
 
 const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
 const textOf = (p: Phone, sel: string) => top(p).locator(sel).first().textContent().then(squash)
@@ -146,13 +145,7 @@ describe('the wallet in the browser', () => {
     await p.shot('coupon-mine')
 
     await go(p, `${DETAILS}?id=209`)
-    await expect.poll(() => top(p).locator('.item-row[data-aid="41"]').count()).toBe(1)
-    const plus = (aid: number) => top(p).locator(`.item-row[data-aid="${aid}"] .kivo-number-box__btn`).nth(1)
-    await plus(1).click()
-    await plus(1).click()
-    await plus(41).click()
-    await top(p).locator('[data-role="order"]').click()
-    await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
+    await orderItems(p, [1, 1, 41])
     await expect.poll(() => textOf(p, '[data-role="coupon"]')).toMatch(/^优惠/)
     await top(p).locator('[data-role="coupon"]').click()
     await expect.poll(() => p.page.locator('.coupon-popup__name', { hasText: '周末放松券' }).count()).toBe(1)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { endpointFor, type ApiReply } from '../core'
 import '../dispatch'
-import { accounts, issueToken } from '../state/accounts'
+import { accounts, createUser, issueToken } from '../state/accounts'
 import { moneyLogOf, withdrawalsOf } from '../state/wallet'
 import { smsState } from './sms'
 
@@ -34,8 +34,9 @@ async function passCode(id = 1002) {
 
 describe('sample backend: payout accounts', () => {
   it('answers the flags of the seeded accounts', async () => {
-    expect((await call(K.flags, {}, 1001)).data).toEqual({ wx_withdraw: 0, alipay_withdraw: 0, bank_withdraw: '0', falg: '' })
-    expect((await call(K.flags, {}, 1002)).data).toMatchObject({ bank_withdraw: '1' })
+    expect((await call(K.flags, {}, 1001)).data).toEqual({ wx_withdraw: 0, alipay_withdraw: 0, bank_withdraw: '1', falg: '' })
+    const fresh = createUser('13600136000')
+    expect((await call(K.flags, {}, fresh.id)).data).toEqual({ wx_withdraw: 0, alipay_withdraw: 0, bank_withdraw: '0', falg: '' })
   })
 
   it('binds a QR account only after a code check passed just before, which it uses up', async () => {

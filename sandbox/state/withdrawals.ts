@@ -38,26 +38,31 @@ interface AccountsState {
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
+const card = (aid: number, user_id: number, real_name: string, account: string, bank_name: string, bank_address: string, at: string): WithdrawalAccount => ({
+  aid,
+  user_id,
+  account_type: 'bank',
+  real_name,
+  qrcode_url: '',
+  account,
+  bank_name,
+  bank_address,
+  remark: '',
+  user_type: '1',
+  is_default: '1',
+  status: '1',
+  create_time: at,
+  update_time: at,
+})
+
 export const withdrawalAccountsState = slice<AccountsState>('withdrawalAccounts', () => ({
-  nextId: 2,
-  // 13900139000 has had a bank card for a while; 13800138000 has bound nothing yet
+  nextId: 4,
+  // bank cards only: the histories of 13800138000 and 13700137000 end with a withdrawal to
+  // one, and their WeChat account was dropped after its withdrawal was rejected
   accounts: [
-    {
-      aid: 1,
-      user_id: 1002,
-      account_type: 'bank',
-      real_name: '周雨桐',
-      qrcode_url: '',
-      account: '6222021208004567891',
-      bank_name: '中国工商银行',
-      bank_address: '上海浦东支行',
-      remark: '',
-      user_type: '1',
-      is_default: '1',
-      status: '1',
-      create_time: '2026-09-02 10:20:31',
-      update_time: '2026-09-02 10:20:31',
-    },
+    card(1, 1001, '林晓', '6217001540012345678', '中国建设银行', '杭州西湖支行', '2026-08-20 09:12:40'),
+    card(2, 1002, '周雨桐', '6222021208004567891', '中国工商银行', '上海浦东支行', '2026-09-02 10:20:31'),
+    card(3, 1003, '陈默', '6228480402564890018', '中国农业银行', '南京鼓楼支行', '2026-08-25 16:40:05'),
   ],
 }))
 

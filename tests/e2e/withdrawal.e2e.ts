@@ -148,6 +148,27 @@ describe('withdrawing and buying a membership in the browser', () => {
     await p.context.close()
   })
 
+  it('a swipe brings the next level on screen, and "立即购买" orders that one', async () => {
+    const p = await hangzhouUser()
+    await go(p, MEMBER)
+    await expect.poll(() => top(p).locator('.member-card').count()).toBe(3)
+    const box = (await top(p).locator('.member__swiper').boundingBox())!
+    const y = box.y + 120
+    // a finger moving right to left over the card, as the phone reports it
+    const cdp = await p.context.newCDPSession(p.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.x + box.width - 20)
+    for (let x = box.x + box.width - 40; x > box.x + 20; x -= 30) await touch('touchMove', x)
+    await touch('touchEnd', box.x + 20)
+    await settle(p, 800)
+    await p.shot('member-second-card')
+    await tapTo(p, '[data-role="buy"]', PAYMENT)
+    expect(await p.sandbox((s) => s.log('post63db833520b85').map((e) => e.fields))).toEqual([{ userlevel_id: 2 }])
+    await expect.poll(() => textOf(p, '[data-role="amount"]')).toBe('￥79.00')
+    await p.context.close()
+  })
+
   it('the payout menu, the bank-card form and the agreement as they first show', async () => {
     const p = await hangzhouUser()
     await go(p, '/pages/my/wallet/wallet')
@@ -155,6 +176,10 @@ describe('withdrawing and buying a membership in the browser', () => {
     await settle(p)
     await p.shot('withdrawal-accounts-menu')
     await tapTo(p, '[data-url="/pages/my/bindBankCard/bindBankCard"]', '/pages/my/bindBankCard/bindBankCard')
+    // the card bound before fills the form
+    await expect.poll(() => top(p).locator('[data-role="account"] input').inputValue()).toBe('6217001540012345678')
+    await settle(p)
+    await p.shot('withdrawal-bind-bank-loaded')
     await top(p).locator('[data-role="account"] input').fill('62258801234567890123')
     expect(await top(p).locator('[data-role="account"] input').inputValue()).toBe('6225880123456789012')
     await settle(p)

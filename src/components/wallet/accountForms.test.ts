@@ -7,7 +7,7 @@ import { fail } from '@sandbox/core'
 import { server } from '@sandbox/node'
 import { uploadHandler } from '@sandbox/uploadHandler'
 import { accounts } from '@sandbox/state/accounts'
-import { accountOf, bindAccount } from '@sandbox/state/withdrawals'
+import { accountOf, bindAccount, withdrawalAccountsState } from '@sandbox/state/withdrawals'
 import { setImagePicker } from '@/kit/platform/imagePicker'
 import { router } from '@/common/mixin'
 
@@ -157,6 +157,12 @@ describe.each(FORMS)('the $title form', (form) => {
 })
 
 describe('the bank-card form', () => {
+  // 13800138000 starts with a card: its form then opens filled in
+  beforeEach(() => {
+    const state = withdrawalAccountsState.accounts
+    state.splice(state.indexOf(accountOf(1001, 'bank')!), 1)
+  })
+
   const fill = (app: MountedApp, f: Partial<Record<'real_name' | 'bank_name' | 'account' | 'bank_address', string>>) => {
     for (const [k, v] of Object.entries(f)) type(app.top(), `[data-role="${k}"]`, v)
   }

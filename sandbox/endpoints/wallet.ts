@@ -95,7 +95,9 @@ defineEndpoints({
     const change_type = text(req.fields.change_type) || '1'
     const money_type = text(req.fields.money_type) || '0'
     const rows = moneyLogOf(user.id).filter((r) => r.change_type === change_type && (money_type === '0' || r.money_type === money_type))
-    return listed(rows, req, ({ aid, change_type_name, create_time, money_type, change_money, after_money, order_sn }) => ({
+    // the 30 days are the wallet's; the commission earnings are asked without dates and listed whole
+    const asked = change_type === '2' ? { ...req, fields: { start_time: '', end_time: '', ...req.fields } } : req
+    return listed(rows, asked, ({ aid, change_type_name, create_time, money_type, change_money, after_money, order_sn }) => ({
       aid,
       change_type_name,
       create_time,

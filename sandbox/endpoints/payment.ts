@@ -8,18 +8,30 @@ import { userOf, type SampleUser } from '../state/accounts'
 import { cents, findPayment, paymentRefusal, settlePayment } from '../state/orders'
 import { PAY_WAY_NAMES, alipayInfo, findPayable, registerPayable, wechatPayInfo, type Payable } from '../state/payments'
 import { changeBalance } from '../state/wallet'
+import { addOrderMessage } from '../state/orderMessages'
 import { takePayPasswordCheck } from './security'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const ICON = '/static/sample/'
 
-/** The pay types the backend offers per order kind, in its order. */
-const PAY_TYPES: Record<string, { value: string; name: string; image: string }[]> = {
+/** The pay types the backend offers per order kind, in its order; a recharge names its rows by `pay_type`. */
+type PayTypeRow = ({ value: string } | { pay_type: string }) & { name: string; image: string }
+
+const PAY_TYPES: Record<string, PayTypeRow[]> = {
   '13': [
     { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
     { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
     { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
+  ],
+  '16': [
+    { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
+    { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
+    { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
+  ],
+  '17': [
+    { pay_type: 'wxpay', name: '微信支付', image: `${ICON}pay-wechat.svg` },
+    { pay_type: 'alipay', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
   ],
 }
 
@@ -33,7 +45,10 @@ registerPayable('service', (sn) => {
     amount: cents(payment.pay_money),
     refusal: paymentRefusal(order, payment),
     title: payment.kind === 'add' ? '加钟支付' : '服务订单支付',
-    settle: (method) => settlePayment(order, payment, method, PAY_WAY_NAMES[method]),
+    settle: (method) => {
+      settlePayment(order, payment, method, PAY_WAY_NAMES[method])
+      addOrderMessage(order, payment.kind === 'add' ? ['加钟支付成功', '您的加钟已支付成功，技师将延长本次服务'] : undefined)
+    },
   }
 })
 
@@ -78,6 +93,7 @@ defineEndpoints({
     if (!takePayPasswordCheck(user)) return fail('请先验证支付密码')
     const p = payableFor(user, req.fields.order_sn)
     if (isReply(p)) return p
+    if (p.appOnly) return fail('该订单不支持余额支付')
     if (!changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
     p.settle('3')
     return ok('', '支付成功')

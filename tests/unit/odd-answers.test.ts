@@ -38,6 +38,10 @@ const QUERY_KEYS: Record<string, string> = {
   type: '13',
   payType: '3',
   isSelect: '1',
+  order_id: '2',
+  invoice: '2',
+  is_apply: '1',
+  orde_sn: 'MB20270101120000001',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well

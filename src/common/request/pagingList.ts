@@ -28,6 +28,8 @@ export interface PagingList<T> {
   loadFailed: boolean
   page: number
   pagingListToggle: () => Promise<void>
+  /** Empties the list and drops any answer still on its way, without asking again. */
+  pagingListReset: () => void
   loadMore: () => Promise<void>
   /** Returns the fields of each request; pages may replace it. */
   pagingListPostData: () => Fields
@@ -58,6 +60,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     loadFailed: false,
     page: 0,
     pagingListToggle,
+    pagingListReset,
     loadMore,
     pagingListPostData: () => list.pagingListPostDataContent,
   }) as PagingList<T>
@@ -95,8 +98,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     }
   }
 
-  /** Starts the list again from its first page; an answer for an earlier start is dropped. */
-  function pagingListToggle() {
+  function pagingListReset() {
     seq++
     list.listData = shallowReactive<T[]>([]) as T[]
     list.page = 0
@@ -105,6 +107,12 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     list.listDataLength = 0
     list.isLoadInit = false
     list.loading = false
+    list.loadFailed = false
+  }
+
+  /** Starts the list again from its first page; an answer for an earlier start is dropped. */
+  function pagingListToggle() {
+    pagingListReset()
     return load(1)
   }
 
@@ -129,4 +137,16 @@ function isLastPage(data: unknown, got: number, page: number, size: number, have
   if (d.last_page !== undefined && d.last_page !== '' && Number(d.last_page) > 0) return page >= Number(d.last_page)
   if (d.total !== undefined && d.total !== '' && !Number.isNaN(Number(d.total))) return have >= Number(d.total)
   return got < size
+}
+
+/**
+ * Starts (or restarts) a list at its first page: this endpoint and verb, and the fields
+ * asked of the page before each page request, so a later page carries what the page holds then.
+ */
+export function startPagingList<T>(list: PagingList<T>, api: string, method: ApiVerb, fields: () => Fields): Promise<void> {
+  list.minixPagingListsApi = api
+  list.pageingListApiMethod = method
+  list.allowOnloadGetList = false
+  list.pagingListPostData = fields
+  return list.pagingListToggle()
 }

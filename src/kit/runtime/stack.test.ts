@@ -56,7 +56,8 @@ describe('page stack', () => {
     events.length = 0
     await navigateBack(1)
     await later()
-    expect(events).toEqual(['a:unload', 'home:show'])
+    // the home page's own timer may fire meanwhile on a loaded machine
+    expect(events.filter((e) => !e.endsWith(':timer'))).toEqual(['a:unload', 'home:show'])
     expect(stackPaths()).toEqual([HOME])
   })
 

@@ -78,7 +78,8 @@ defineEndpoints({
     if (!takePayPasswordCheck(user)) return fail('请先验证支付密码')
     const p = payableFor(user, req.fields.order_sn)
     if (isReply(p)) return p
-    if (!changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
+    // nothing to pay (a card visit by bus): no money moves and the log stays as it was
+    if (p.amount > 0 && !changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
     p.settle('3')
     return ok('', '支付成功')
   }),

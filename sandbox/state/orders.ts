@@ -310,11 +310,32 @@ export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: num
 /** The answer of a creation call, as the cashier takes it. */
 export const placeAnOrder = (p: OrderPayment) => ({ pay_order_sn: p.pay_order_sn, pay_money: p.pay_money, countdown: countdownOf(p) })
 
+/** What a booking kept beside its order (a card visit) says about the order's first payment. */
+export interface OrderPaymentWatch {
+  /** Why the order cannot be paid now; empty while it can. */
+  refusal?: (order: ServiceOrder) => string
+  /** The order has just been paid. */
+  paid?: (order: ServiceOrder) => void
+}
+
+const paymentWatches = new Map<string, OrderPaymentWatch>()
+
+/** Registers (or replaces) the watch of one kind of booking. */
+export function watchOrderPayments(kind: string, watch: OrderPaymentWatch) {
+  paymentWatches.set(kind, watch)
+}
+
 /** Why a payment order cannot be paid now; empty while it can. */
 export function paymentRefusal(order: ServiceOrder, p: OrderPayment, at = Date.now()): string {
   if (p.status === 'paid') return '订单已支付'
   if (p.kind === 'order' && order.order_status !== '5') return '订单已关闭'
   if (p.status === 'lapsed' || countdownOf(p, at) === 0) return '订单已超时，请重新下单'
+  if (p.kind === 'order') {
+    for (const watch of paymentWatches.values()) {
+      const why = watch.refusal?.(order) ?? ''
+      if (why) return why
+    }
+  }
   return ''
 }
 
@@ -326,6 +347,7 @@ export function settlePayment(order: ServiceOrder, p: OrderPayment, pay_type: st
     order.order_status = '10'
     order.order_status_name = ORDER_STATUS_NAMES['10']
     order.dingjin = { ...order.dingjin, ...paid }
+    for (const watch of paymentWatches.values()) watch.paid?.(order)
   } else {
     openAddTime(order)
   }

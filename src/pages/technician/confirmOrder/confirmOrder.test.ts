@@ -60,7 +60,7 @@ describe('checkout: the load', () => {
     expect(shown(app, 'time')).toBe('服务时间今天14:00')
     expect(shown(app, 'coupon')).toBe('优惠20元')
     expect(shown(app, 'fare')).toBe('¥18.50')
-    expect(shown(app, 'distance')).toMatch(/^全程约5\.\d公里$/)
+    expect(shown(app, 'distance')).toMatch(/^5\.\d$/)
     expect(shown(app, 'discount')).toBe('-¥0.00')
     expect(shown(app, 'total')).toBe('共计：￥522.50')
     expect(rowLabels(app)).toEqual(['技师', '服务时间', '出行方式', '车费', '会员折扣', '优惠券', '留言'])

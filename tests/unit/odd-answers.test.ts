@@ -38,6 +38,9 @@ const QUERY_KEYS: Record<string, string> = {
   type: '13',
   payType: '3',
   isSelect: '1',
+  money: '199.00',
+  orde_sn: 'PC20270101120000001',
+  technician_aid: '201',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well

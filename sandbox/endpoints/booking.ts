@@ -5,9 +5,9 @@
 import { defineEndpoints, fail, ok, type ApiReply, type SandboxRequest } from '../core'
 import { userOf, type SampleUser } from '../state/accounts'
 import { couponById, couponState, technicianById } from '../state/catalogue'
-import { addressOf, addressRecord, defaultAddressOf, noAddress, regionText } from '../state/addresses'
+import { addressOf, addressRecord, defaultAddressOf, noAddress } from '../state/addresses'
 import { scheduleDays, slotById, slotsOf } from '../state/schedule'
-import { addTimePayment, createOrder, openAddTime, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
+import { addTimePayment, createOrder, openAddTime, orderAddress, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
 import { fareOf, itemsCents, kmText, memberDiscount, pricedItems, usableCoupons } from '../state/pricing'
 import { extrasOf } from './me'
 
@@ -126,7 +126,7 @@ defineEndpoints({
       user: { id: user.id, nickname: user.nickname },
       technician: { id: q.t.id, nickname: q.t.nickname, avatar: q.t.avatar },
       items: q.items,
-      address: { aid: q.address.aid, real_name: q.address.real_name, sex: q.address.sex, mobile: q.address.mobile, text: `${regionText(q.address)}${q.address.detail}` },
+      address: orderAddress(q.address),
       door_time: q.slot.time,
       door_time_id: String(q.slot.id),
       travel_mode: q.fare.travel_mode === '1' ? '1' : mode,

@@ -6,9 +6,9 @@ import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, paged, type ApiReply, type SandboxRequest } from '../core'
 import { userOf, type SampleUser } from '../state/accounts'
 import { technicianById } from '../state/catalogue'
-import { addressOf, regionText } from '../state/addresses'
+import { addressOf } from '../state/addresses'
 import { slotById, type Slot } from '../state/schedule'
-import { createOrder, orderItem, placeAnOrder, yuan } from '../state/orders'
+import { createOrder, orderAddress, orderItem, placeAnOrder, yuan } from '../state/orders'
 import { fareOf } from '../state/pricing'
 import { CARDS, bookVisit, cardById, cardDetail, cardRow, citiesOf, createCardOrder, myCardRows, ownedCardOf, visitRefusal } from '../state/cards'
 
@@ -95,7 +95,7 @@ defineEndpoints({
       user: { id: user.id, nickname: user.nickname },
       technician: { id: q.t.id, nickname: q.t.nickname, avatar: q.t.avatar },
       items: [item],
-      address: { aid: q.address.aid, real_name: q.address.real_name, sex: q.address.sex, mobile: q.address.mobile, text: `${regionText(q.address)}${q.address.detail}` },
+      address: orderAddress(q.address),
       door_time: q.slot.time,
       door_time_id: String(q.slot.id),
       travel_mode: q.fare.travel_mode === '1' ? '1' : mode,

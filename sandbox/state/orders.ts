@@ -7,7 +7,7 @@
 import dayjs from 'dayjs'
 import { slice } from '../core'
 import { serviceById, technicianById } from './catalogue'
-import { addressOf, regionText } from './addresses'
+import { addressOf, regionText, type SampleAddress } from './addresses'
 
 /** The time a new payment order may wait for its payment. */
 export const PAY_WINDOW_MS = 15 * 60 * 1000
@@ -221,6 +221,9 @@ export function orderItem(aid: unknown, num: number): OrderItem | undefined {
   return s && { aid: s.aid, picture: s.picture, cover: s.picture, service_title: s.service_title, server_time: s.server_time, estimate_money: s.estimate_money, num }
 }
 
+/** A service address as a new order keeps it. */
+export const orderAddress = (a: SampleAddress): NewOrder['address'] => ({ aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` })
+
 /** A booking of the seed that was paid, accepted and is now being served (the one add-time is ordered on). */
 function seededInService(state: OrdersState): ServiceOrder {
   const t = technicianById(209)!
@@ -229,7 +232,7 @@ function seededInService(state: OrdersState): ServiceOrder {
     user: { id: 1001, nickname: '林晓' },
     technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
     items: [orderItem(1, 1)!],
-    address: { aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` },
+    address: orderAddress(a),
     door_time: '今天 14:00',
     door_time_id: '110',
     travel_mode: '1',

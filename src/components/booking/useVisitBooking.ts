@@ -11,7 +11,7 @@
  */
 import { computed, ref } from 'vue'
 import { onAppEvent, onShow } from '@/kit/runtime'
-import { isReportedError } from '@/kit/runtime/errors'
+import { quietly } from '@/kit/runtime/errors'
 import { isOk, type ApiReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
@@ -52,13 +52,6 @@ const CASHIER = '/pages/technician/payment/payment'
 
 const isRow = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-/** Requests that nobody awaits end quietly when the request client has already reported them. */
-function quietly(run: Promise<unknown> | void) {
-  run?.catch((err) => {
-    if (!isReportedError(err)) console.error(err)
-  })
-}
 
 export function useVisitBooking(options: UseVisitBookingOptions) {
   const masterInfo = ref<MasterInfo>(emptyMasterInfo())

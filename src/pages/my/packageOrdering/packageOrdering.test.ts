@@ -57,6 +57,9 @@ describe('card booking: the load', () => {
     expect(sandbox.log(K.master)).toHaveLength(0)
     expect(sandbox.log(K.fare)).toHaveLength(0)
     expect(sandbox.log(K.total)).toHaveLength(0)
+    // no fare has been answered: no amount by taxi and no note quoting a distance yet
+    expect(shown(app, 'fare')).toBe('')
+    expect(q(app, 'fare-note')).toBeNull()
     await tap(q(app, 'time'))
     expect(toasts.plain()).toEqual(['请先选择技师'])
     expect(stackPaths()).toEqual([HOME, CARD_BOOKING])

@@ -49,10 +49,7 @@ async function pay(app: MountedApp) {
   await later(5)
 }
 
-async function confirmPassword() {
-  openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
-  await later(5)
-}
+const confirmPassword = () => tapPopup('pay-password', 'prompt-confirm')
 
 describe('card cashier: what it shows', () => {
   it('shows the amount, its own two methods with WeChat chosen, the balance after "剩余余额：" and "应付" as sent', async () => {

@@ -5,7 +5,7 @@
  */
 import { computed, ref, toRaw } from 'vue'
 import { onAppEvent, onLoad } from '@/kit/runtime'
-import { isReportedError } from '@/kit/runtime/errors'
+import { quietly } from '@/kit/runtime/errors'
 import { isOk } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
@@ -53,13 +53,6 @@ export function readServiceList(stored: unknown): ServiceProject[] {
 
 export const cashierUrl = (o: PlaceAnOrder) =>
   `/pages/technician/payment/payment?pay_order_sn=${o.pay_order_sn}&pay_money=${o.pay_money}&countdown=${o.countdown}&type=13`
-
-/** Requests that nobody awaits end quietly when the request client has already reported them. */
-function quietly(run: Promise<unknown>) {
-  run.catch((err) => {
-    if (!isReportedError(err)) console.error(err)
-  })
-}
 
 export function useCheckout() {
   const partner_id = ref('')

@@ -248,7 +248,8 @@ describe('card booking: submitting', () => {
     q(app, 'order')!.click()
     // the end of the road, however long a busy machine takes to get there
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, CARD_BOOKING, CASHIER]))
-    await later(5)
+    // and time for a second, slowed request to land, were there one
+    await later(40)
     expect(fields(K.create)).toEqual([
       { servicecombinationorder_id: '1', address_id: 1, receiverid: '209', door_time: PAIQI.value, travel_mode: '2', notes: '请带按摩巾 & 精油' },
     ])

@@ -130,7 +130,8 @@ describe('card cashier: WeChat Pay', () => {
     button.click()
     // the end of the road, however long a busy machine takes to get there
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(5)
+    // and time for a second, slowed request to land, were there one
+    await later(40)
     expect(sandbox.log(K.wx)).toHaveLength(1)
     expect(calls).toBe(1)
     expect(stackPaths()).toEqual([HOME, SUCCESS])
@@ -202,7 +203,8 @@ describe('card cashier: the balance', () => {
     confirm.click()
     confirm.click()
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(5)
+    // and time for a second, slowed request to land, were there one
+    await later(40)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('69.50')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, quietReported, watchToasts } from '../../../../tests/kit/account'
 import { CASHIER, answerPaySheet, cashierUrl, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits, unpaidOrder } from '../../../../tests/kit/payment'
@@ -281,6 +281,8 @@ describe('cashier: the balance road', () => {
     const confirm = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
+    // the end of the road, however long a busy machine takes, and time for a second request to land
+    await vi.waitFor(() => expect(user(1002).user_money).toBe('61.90'))
     await later(40)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)

@@ -79,7 +79,8 @@ export function fareOf(t: CatalogueTechnician | undefined, address: SampleAddres
   return { fare: start + perKm * Math.max(0, Math.ceil(km - 3)), travel_mode, km }
 }
 
-export const kmText = (km: number | null) => (km === null ? '' : `全程约${km.toFixed(1)}公里`)
+/** The distance as `kilometers` carries it: the number alone, since the booking pages put their own words around it. */
+export const kmText = (km: number | null) => (km === null ? '' : km.toFixed(1))
 
 /** Whole cents of the member discount on items worth `front`. */
 export const memberDiscount = (isMember: boolean, front: number) => (isMember ? Math.round((front * MEMBER_OFF_PERCENT) / 100) : 0)

@@ -64,7 +64,8 @@ const sheetConfirm = async () => {
 }
 
 describe('order details: loading', () => {
-  it('asks for the reasons, the virtual number and the switches once and the order at every show', async () => {
+  // the first test of the file pays for the cold imports of the pages it opens
+  it('asks for the reasons, the virtual number and the switches once and the order at every show', { timeout: 15_000 }, async () => {
     const o = seeded('15')
     await openOrder(o)
     await router.navigateTo('/pages/set/about/about')

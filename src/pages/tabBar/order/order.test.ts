@@ -76,7 +76,8 @@ const row = (over: Record<string, unknown>) => ({
 })
 
 describe('order tab: a guest', () => {
-  it('sees the title, the tabs and the login prompt; shows and pull-downs ask for no list, and the frame stops loading', async () => {
+  // the first test of the file pays for the cold imports of the pages it opens
+  it('sees the title, the tabs and the login prompt; shows and pull-downs ask for no list, and the frame stops loading', { timeout: 15_000 }, async () => {
     const app = await open({ user: null })
     expect(app.top().querySelector('.kivo-topbar__title')!.textContent).toBe('服务订单')
     expect(app.top().querySelector('.kivo-topbar__back')).toBeNull()

@@ -100,6 +100,9 @@ describe('sample backend: the order list', () => {
     const order = mine(1001).find((o) => o.aid === waiting.aid)!
     expect(waiting.dingjin).toEqual({ pay_order_sn: order.payments[1].pay_order_sn, pay_money: '128.00' })
     expect(waiting.receiverid).toMatchObject({ nickname: order.master_name })
+    // the details show no add-time payment: theirs counts down the service
+    const info = (await call<Row>(K.info, { aid: waiting.aid })).data
+    expect(Number(info.countdown)).toBeGreaterThan(Number(waiting.countdown))
   })
 
   it('closes an unpaid order whose time to pay ran out', async () => {

@@ -50,10 +50,14 @@ export function refresh(order: ServiceOrder, at = Date.now()) {
   openAddTime(order, at)
 }
 
-/** Ms left in the order's current step: the payment (also an add-time one), the acceptance, the service. */
-export function stepCountdown(order: ServiceOrder, at = Date.now()): number {
+/**
+ * Ms left in the order's current step: the payment, the acceptance, the service. The list
+ * row counts down a waiting add-time payment first; the details show no add-time payment,
+ * so theirs is the order's own step.
+ */
+export function stepCountdown(order: ServiceOrder, at = Date.now(), withAddTime = true): number {
   const addTime = openAddTime(order, at)
-  if (addTime) return countdownOf(addTime, at)
+  if (addTime && withAddTime) return countdownOf(addTime, at)
   const left = (until: dayjs.Dayjs) => Math.max(0, until.valueOf() - at)
   switch (order.order_status) {
     case '5':
@@ -115,7 +119,7 @@ export function orderInfo(order: ServiceOrder) {
     order_no: order.order_no,
     order_status: order.order_status,
     order_status_name: order.order_status_name,
-    countdown: stepCountdown(order),
+    countdown: stepCountdown(order, Date.now(), false),
     door_time: order.door_time,
     is_virtual_phone: order.is_virtual_phone,
     invoice: order.invoice,

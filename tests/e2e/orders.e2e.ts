@@ -65,6 +65,16 @@ async function closeGiveaway(p: Phone) {
   await top(p).locator('.coupon-giveaway').waitFor({ state: 'hidden' })
 }
 
+/** Waits for the short messages to go, so a picture shows the page alone. */
+const quiet = (p: Phone) => expect.poll(() => p.page.locator('.kivo-toast:visible').count(), { timeout: 5000 }).toBe(0)
+
+/** A picture of the page scrolled to its end. */
+async function shotOfEnd(p: Phone, name: string) {
+  await top(p).locator('.order-details__end').evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  await settle(p, 300)
+  await p.shot(name)
+}
+
 async function openDetails(p: Phone, aid: string) {
   await card(p, aid).locator('.order-card__title').first().click()
   await expect.poll(() => pagePath(p)).toBe(DETAILS)
@@ -110,8 +120,9 @@ describe('orders in the browser', () => {
     await expect.poll(() => top(p).locator('[data-role="closed"]').textContent()).toMatch(/^订单已关闭/)
     const cancelled = await p.sandbox((s) => s.log('post63946c3695c49').map((e) => e.fields))
     expect(cancelled).toEqual([{ aid, cancelreason_id: '2' }])
-    await settle(p, 1600)
+    await quiet(p)
     await p.shot('orders-details-closed')
+    await shotOfEnd(p, 'orders-details-closed-end')
 
     // the top-left control leads to the order tab, which lists the order under 取消/投诉 now
     await top(p).locator('.kivo-topbar__back').click()
@@ -171,7 +182,7 @@ describe('orders in the browser', () => {
     await top(p).locator('[data-field="duty_number"] input').fill('91330106MA2KX7R25Q')
     await top(p).locator('[data-field="drawer_mobile"] input').fill('13800138000')
     await top(p).locator('[data-field="email"] input').fill('linxiao@wanghu-tech.cn')
-    await settle(p)
+    await quiet(p)
     await p.shot('orders-invoice-apply-filled')
     await top(p).locator('[data-role="submit"]').click()
     await toast(p, '提交成功').waitFor()
@@ -187,13 +198,23 @@ describe('orders in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe(INVOICE)
     await expect.poll(() => top(p).locator('[data-field="duty_number"] input').inputValue()).toBe('91330106MA2KX7R25Q')
     expect(await top(p).locator('[data-role="submit"]').textContent()).toContain('修改')
-    await settle(p)
+    await quiet(p)
     await p.shot('orders-invoice-modify')
     await p.page.goBack()
     await expect.poll(() => pagePath(p)).toBe(TAB)
     await openDetails(p, aid)
     expect(await barButtons(p)).toEqual(['删除订单', '修改发票', '去评价'])
+    await quiet(p)
     await p.shot('orders-details-done')
+    await shotOfEnd(p, 'orders-details-done-end')
+
+    // the finished order with add-on products shows them under "随心购"
+    await top(p).locator('.kivo-topbar__back').click()
+    await expect.poll(() => pagePath(p)).toBe(TAB)
+    const withProducts = (await cards(p).filter({ hasText: '经典全身推拿' }).first().getAttribute('data-aid'))!
+    await openDetails(p, withProducts)
+    await expect.poll(() => top(p).locator('[data-role="products"]').textContent()).toContain('随心购')
+    await shotOfEnd(p, 'orders-details-products')
     await p.context.close()
   })
 
@@ -224,8 +245,11 @@ describe('orders in the browser', () => {
     await chooseTab(p, '服务中')
     const serving = await aidOfStatus(p, '服务中', '[data-action="pay"]')
     await expect.poll(() => card(p, serving).locator('[data-role="countdown"]').textContent()).toMatch(/^剩余支付时间订单预计结束时间：\d\d:\d\d:\d\d$/)
+    await card(p, serving).scrollIntoViewIfNeeded()
+    await settle(p, 300)
     await p.shot('orders-tab-add-time')
     await openDetails(p, serving)
+    expect(await barButtons(p)).toEqual(['投诉'])
     await p.shot('orders-details-serving')
     await top(p).locator('.kivo-topbar__back').click()
     await card(p, serving).locator('[data-action="pay"]').click()

@@ -51,6 +51,15 @@ async function chooseTab(app: MountedApp, title: string) {
 const reason = (aid: number) => openPopup('cancel-sheet')!.querySelector<HTMLElement>(`.cancel-sheet__reason[data-aid="${aid}"]`)!
 const mark = (aid: number) => reason(aid).querySelector('img')!.getAttribute('src')
 const lastList = () => sandbox.log(K.list).at(-1)!
+/** Taps a button three times while the request of the first tap waits for its answer. */
+async function burst(button: HTMLElement, key: string) {
+  const held = holdNext(key)
+  button.click()
+  button.click()
+  await later()
+  button.click()
+  await held.release()
+}
 
 /** A list answer of these rows (one page). */
 const page = (rows: Record<string, unknown>[]) => ok({ data: rows, total: rows.length, last_page: 1 })
@@ -246,13 +255,7 @@ describe('order tab: the actions', () => {
     await press(card(app, o.aid), 'cancel')
     reason(3).click()
     await later()
-    const held = holdNext(K.cancel)
-    const confirm = openPopup('cancel-sheet')!.querySelector<HTMLElement>('[data-role="cancel-confirm"]')!
-    confirm.click()
-    confirm.click()
-    await later()
-    confirm.click()
-    await held.release()
+    await burst(openPopup('cancel-sheet')!.querySelector<HTMLElement>('[data-role="cancel-confirm"]')!, K.cancel)
     expect(sandbox.log(K.cancel).map((e) => e.fields)).toEqual([{ aid: String(o.aid), cancelreason_id: '3' }])
     expect(popupOpen('cancel-sheet')).toBe(false)
     expect(sandbox.log(K.list)).toHaveLength(2)
@@ -292,6 +295,15 @@ describe('order tab: the actions', () => {
     expect(sandbox.log(K.complete).map((e) => e.fields)).toEqual([{ aid: String(o.aid) }, { aid: String(o.aid) }])
     expect(sandbox.log(K.list)).toHaveLength(lists + 1)
     expect(o.order_status).toBe('40')
+  })
+
+  it('a burst of taps on the completion\'s "确定" sends one request', async () => {
+    const o = seeded('35')
+    const app = await open()
+    await press(card(app, o.aid), 'complete')
+    await burst(openPopup('complete-confirm')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!, K.complete)
+    expect(sandbox.log(K.complete).map((e) => e.fields)).toEqual([{ aid: String(o.aid) }])
+    expect(popupOpen('complete-confirm')).toBe(false)
   })
 
   it('the complaint asks first, then opens the complaint page with the order id; the mask closes it', async () => {

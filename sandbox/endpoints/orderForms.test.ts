@@ -6,6 +6,8 @@ import { rememberUpload } from '../state/uploads'
 import { complaintOf, refundOf, reviewOf } from '../state/orderForms'
 import { isNoticeRead, noticesState } from '../state/notices'
 import { orderMessagesOf } from '../state/orderMessages'
+import { serviceById, serviceRow, technicianById } from '../state/catalogue'
+import { findPayment } from '../state/orders'
 import { sampleOrder } from '../../tests/kit/orderForms'
 
 const K = { complain: 'post645b0ee2800d2', review: 'post639462ba6048b', refund: 'postOrderRefund', safety: 'post65e28a417c448', summary: 'post64140908ca17c', list: 'post63a6b37b11702', detail: 'post63a6b8529a9b8' }
@@ -91,6 +93,14 @@ describe('sample backend: messages', () => {
     expect((await call(K.summary, {})).data).toMatchObject({ sys_num: 2, no_read_num: 2 + unreadOrders })
     expect(isNoticeRead(1002, 2)).toBe(true)
     expect((await call(K.summary, {}, 1002)).data).toMatchObject({ sys_num: 0 })
+  })
+
+  it('a new booking tells its customer in an order message, unread', async () => {
+    const booking = { receiverid: '209', address_id: '1', door_time: String(technicianById(209)!.paiqi_id), travel_mode: '1', coupon_id: '', notes: '', is_urgent: '', trip_price: '', order_add_code: '' }
+    const made = await call('post639404a14fb99', { ...booking, serviceproject_json: [{ ...serviceRow(serviceById(1)!), num: 1 }] })
+    expect(made.code).toBe(1)
+    const { order } = findPayment(made.data.pay_order_sn)!
+    expect(orderMessagesOf(1001)[0]).toMatchObject({ serviceorder_id: order.aid, xiaoxibiaoti: '订单已提交', is_read: 0 })
   })
 
   it.each([[''], ['3'], [undefined]])('refuses a list of type %j', async (type) => {

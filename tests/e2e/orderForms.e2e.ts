@@ -71,6 +71,11 @@ describe('the order forms in the browser', () => {
     expect(String(sent[0].picture)).toMatch(/^\d+,\d+$/)
     await expect.poll(() => buttonsOf(p, aid)).not.toContain('投诉')
     expect(await buttonsOf(p, aid)).not.toContain('确认完成')
+    // a complained order lists under 取消/投诉 as well
+    const before = await p.sandbox((s) => s.log('post63942c7d93a37').length)
+    await top(p).locator('.van-tab', { hasText: '取消/投诉' }).click()
+    await expect.poll(() => p.sandbox((s) => s.log('post63942c7d93a37').length)).toBeGreaterThan(before)
+    await card(p, aid).waitFor()
     await p.context.close()
   })
 

@@ -7,6 +7,7 @@ import { userOf, type SampleUser } from '../state/accounts'
 import { couponById, couponState, technicianById } from '../state/catalogue'
 import { addressOf, addressRecord, defaultAddressOf, noAddress } from '../state/addresses'
 import { scheduleDays, slotById, slotsOf } from '../state/schedule'
+import { addOrderMessage } from '../state/orderMessages'
 import { addTimePayment, createOrder, openAddTime, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
 import { fareOf, itemsCents, kmText, memberDiscount, pricedItems, usableCoupons } from '../state/pricing'
 import { visitOrderPart } from '../state/visit'
@@ -131,6 +132,7 @@ defineEndpoints({
       const owned = couponState.owned.find((o) => o.aid === q.coupon!.owned.aid)
       if (owned) owned.status = '2'
     }
+    addOrderMessage(order, ['订单已提交', '您的订单已提交，请在15分钟内完成支付'])
     return ok(placeAnOrder(order.payments[0]), '下单成功')
   }),
 
@@ -147,6 +149,7 @@ defineEndpoints({
     if (!item) return fail('服务项目不存在或已下架')
     const front = itemsCents([item])
     const p = addTimePayment(order, [item], front - memberDiscount(isMember(user), front))
+    addOrderMessage(order, ['加钟订单已提交', '您的加钟订单已提交，请尽快完成支付'])
     return ok(placeAnOrder(p), '下单成功')
   }),
 })

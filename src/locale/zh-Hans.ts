@@ -1033,6 +1033,11 @@ const added: string[] = [
   "保存失败，请稍后重试",
   "请在设置中允许访问相册后重试",
   "筛选",
+  "退款原因",
+  "请选择退款原因",
+  "退款说明",
+  "请在此描述申请售后服务的原因",
+  "请填写退款说明",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

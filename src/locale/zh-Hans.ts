@@ -1032,6 +1032,7 @@ const added: string[] = [
   "保存中",
   "保存失败，请稍后重试",
   "请在设置中允许访问相册后重试",
+  "该活动服务暂不可预约，请返回选择其他服务",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

@@ -92,8 +92,8 @@ describe('activities in the browser', () => {
     expect(Object.keys(booking)).toEqual(['partner_id', 'freeweixiufuwu_id', 'activity_id'])
 
     // the booking: the activity's service, one of it at the activity's price, and no time yet
-    await expect.poll(() => textOf(p, 'total')).toMatch(/^共计：￥\d+\.\d\d$/)
-    expect(await top(p).locator('.item-row').count()).toBe(1)
+    await expect.poll(() => top(p).locator('.item-row').count()).toBe(1)
+    await expect.poll(() => textOf(p, 'total')).not.toBe('共计：￥0.00')
     expect(squash(await top(p).locator('.item-row').textContent())).toBe('经典全身推拿60分钟￥98.00￥198.00')
     expect(await textOf(p, 'time')).toBe('服务时间请选择服务时间')
     const one = await textOf(p, 'total')
@@ -178,7 +178,7 @@ describe('activities in the browser', () => {
   it('by bus the booking shows no fare; a service the backend no longer has leaves nothing to order', async () => {
     const p = await centre()
     await go(p, `${BOOKING}?partner_id=215&freeweixiufuwu_id=11&activity_id=5`)
-    await expect.poll(() => textOf(p, 'total')).toMatch(/^共计：￥\d+\.\d\d$/)
+    await expect.poll(() => textOf(p, 'fare')).toMatch(/^¥\d+\.\d\d$/)
     await top(p).locator('[data-travel="2"]').click()
     await expect.poll(() => textOf(p, 'fare')).toBe('¥0')
     expect(await textOf(p, 'fare-note')).toMatch(/^\d+\.\d公里，白天7:30-19:30，选择公交\/地铁无车费$/)

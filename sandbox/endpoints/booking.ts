@@ -7,8 +7,9 @@ import { userOf, type SampleUser } from '../state/accounts'
 import { couponById, couponState, technicianById } from '../state/catalogue'
 import { addressOf, addressRecord, defaultAddressOf, noAddress } from '../state/addresses'
 import { scheduleDays, slotById, slotsOf } from '../state/schedule'
-import { addTimePayment, createOrder, openAddTime, orderAddress, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
+import { addTimePayment, createOrder, openAddTime, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
 import { fareOf, itemsCents, kmText, memberDiscount, pricedItems, usableCoupons } from '../state/pricing'
+import { visitOrderPart } from '../state/visit'
 import { extrasOf } from './me'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -117,21 +118,12 @@ defineEndpoints({
     if (!q.items.length) return fail('请选择服务项目')
     if (!q.t) return fail('技师不存在或已下线')
     if (q.t.gongzuozhuangtai === '3') return fail('该技师正在休息')
-    if (!text(f.door_time)) return fail('请选择服务时间')
-    if (!q.slot || q.slot.status !== '2') return fail('该时段不可预约，请重新选择')
-    if (!q.address) return fail('请选择服务地址')
-    const mode = text(f.travel_mode)
-    if (mode !== '1' && mode !== '2') return fail('出行方式有误')
+    const v = visitOrderPart({ ...q, t: q.t }, f)
+    if ('error' in v) return fail(v.error)
     const order = createOrder({
       user: { id: user.id, nickname: user.nickname },
-      technician: { id: q.t.id, nickname: q.t.nickname, avatar: q.t.avatar },
       items: q.items,
-      address: orderAddress(q.address),
-      door_time: q.slot.time,
-      door_time_id: String(q.slot.id),
-      travel_mode: q.fare.travel_mode === '1' ? '1' : mode,
-      distance: q.fare.km === null ? '' : q.fare.km.toFixed(1),
-      notes: text(f.notes),
+      ...v.visit,
       coupon_id: q.coupon ? String(q.coupon.owned.aid) : '',
       money: q.money,
     }, { activity_id: text(f.activity_id) })

@@ -8,8 +8,9 @@ import { userOf, type SampleUser } from '../state/accounts'
 import { technicianById } from '../state/catalogue'
 import { addressOf } from '../state/addresses'
 import { slotById, type Slot } from '../state/schedule'
-import { createOrder, orderAddress, orderItem, placeAnOrder, yuan } from '../state/orders'
+import { createOrder, orderItem, placeAnOrder, yuan } from '../state/orders'
 import { fareOf } from '../state/pricing'
+import { visitOrderPart } from '../state/visit'
 import { CARDS, bookVisit, cardById, cardDetail, cardRow, citiesOf, createCardOrder, myCardRows, ownedCardOf, visitRefusal } from '../state/cards'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -84,26 +85,17 @@ defineEndpoints({
     const q = visitQuote(user, f)
     if ('error' in q) return fail(q.error!)
     if (!q.t) return fail('请选择技师')
-    if (!text(f.door_time)) return fail('请选择服务时间')
-    if (!q.slot || q.slot.status !== '2') return fail('该时段不可预约，请重新选择')
-    if (!q.address) return fail('请选择服务地址')
-    const mode = text(f.travel_mode)
-    if (mode !== '1' && mode !== '2') return fail('出行方式有误')
+    const v = visitOrderPart({ ...q, t: q.t }, f)
+    if ('error' in v) return fail(v.error)
     const item = orderItem(cardById(q.card.combination_id)?.serviceproject_id, 1)
     if (!item) return fail('服务项目不存在或已下架')
     const order = createOrder({
       user: { id: user.id, nickname: user.nickname },
-      technician: { id: q.t.id, nickname: q.t.nickname, avatar: q.t.avatar },
       items: [item],
-      address: orderAddress(q.address),
-      door_time: q.slot.time,
-      door_time_id: String(q.slot.id),
-      travel_mode: q.fare.travel_mode === '1' ? '1' : mode,
-      distance: q.fare.km === null ? '' : q.fare.km.toFixed(1),
-      notes: text(f.notes),
+      ...v.visit,
       money: { front: 0, coupon: 0, discount: 0, fare: q.fare.fare, pay: q.fare.fare },
     })
-    bookVisit({ order_no: order.order_no, owned_id: q.card.aid, user_id: user.id, door_time: datedSlot(q.slot) })
+    bookVisit({ order_no: order.order_no, owned_id: q.card.aid, user_id: user.id, door_time: datedSlot(v.slot) })
     return ok(placeAnOrder(order.payments[0]), '下单成功')
   }),
 })

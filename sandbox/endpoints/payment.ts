@@ -14,12 +14,18 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 
 const ICON = '/static/sample/'
 
-/** The pay types the backend offers per order kind, in its order. */
-const PAY_TYPES: Record<string, { value: string; name: string; image: string }[]> = {
+/** The pay types the backend offers per order kind, in its order; a recharge names its rows by `pay_type`. */
+type PayTypeRow = ({ value: string } | { pay_type: string }) & { name: string; image: string }
+
+const PAY_TYPES: Record<string, PayTypeRow[]> = {
   '13': [
     { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
     { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
     { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
+  ],
+  '17': [
+    { pay_type: 'wxpay', name: '微信支付', image: `${ICON}pay-wechat.svg` },
+    { pay_type: 'alipay', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
   ],
 }
 
@@ -78,6 +84,7 @@ defineEndpoints({
     if (!takePayPasswordCheck(user)) return fail('请先验证支付密码')
     const p = payableFor(user, req.fields.order_sn)
     if (isReply(p)) return p
+    if (p.appOnly) return fail('该订单不支持余额支付')
     // nothing to pay (a card visit by bus): no money moves and the log stays as it was
     if (p.amount > 0 && !changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
     p.settle('3')

@@ -25,6 +25,8 @@ export interface Payable {
   refusal: string
   /** The money-log text of a balance charge for it. */
   title: string
+  /** Paid through a payment app only, never from the balance (a recharge). */
+  appOnly?: boolean
   /** Marks it paid by this method. */
   settle: (method: PayMethodCode) => void
 }

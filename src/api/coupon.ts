@@ -5,6 +5,8 @@ import { apiUrls } from '@/config/apiUrls'
 /** One coupon; which fields come depends on the form (offered, owned, at checkout). */
 export interface CouponInfo {
   id?: number | string
+  /** The owned coupon's own id (the owned form has no `id`). */
+  aid?: number | string
   money: string | number
   name_text: string
   /** Title in the offered form. */

@@ -44,9 +44,9 @@ export interface WxPayFields {
 export const getWxPayInfo = (fields: WxPayFields): Submission<PayInfo> =>
   $api.dbPost<PayInfo>(apiUrls.post62e335233b477, { ...fields }).then((r) => r?.data)
 
-/** Alipay parameters; the backend takes "13" as the kind of every Alipay payment. */
-export const getAliPayInfo = (order_sn: string): Submission<PayInfo> =>
-  $api.dbPost<PayInfo>(apiUrls.post62e342a23919c, { order_config_id: '13', order_sn }).then((r) => r?.data)
+/** Alipay parameters; a service order goes as "13", a recharge names its own kind. */
+export const getAliPayInfo = (order_sn: string, order_config_id: OrderConfigId = '13'): Submission<PayInfo> =>
+  $api.dbPost<PayInfo>(apiUrls.post62e342a23919c, { order_config_id, order_sn }).then((r) => r?.data)
 
 /**
  * Pays the order from the balance. It carries only the order number: the backend allows it

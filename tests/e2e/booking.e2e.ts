@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, topPage, type Phone } from './browser'
+import { orderItems } from './pages'
 
 afterAll(closeBrowser)
 
@@ -20,14 +21,7 @@ describe('booking in the browser', () => {
   it('two items to a checkout with the default address, the preset time, the first coupon and the exact total; another slot, a quantity, one order', async () => {
     const p = await hangzhouUser()
     await navigate(p, `${DETAILS}?id=209`)
-    await expect.poll(() => top(p).locator('.item-row[data-aid="41"]').count()).toBe(1)
-    const plus = (aid: number) => top(p).locator(`.item-row[data-aid="${aid}"] .kivo-number-box__btn`).nth(1)
-    await plus(1).click()
-    await plus(1).click()
-    await plus(41).click()
-    await top(p).locator('[data-role="order"]').click()
-
-    await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
+    await orderItems(p, [1, 1, 41])
     await expect.poll(() => textOf(p, 'total')).toBe('共计：￥522.50')
     expect(await textOf(p, 'address')).toBe('林晓(先生)13800138000浙江省杭州市西湖区保俶路18号望湖花园3幢2单元601室')
     expect(await textOf(p, 'time')).toBe('服务时间今天14:00')

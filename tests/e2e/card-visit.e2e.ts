@@ -1,7 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HANGZHOU, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
 
 afterAll(closeBrowser)
+
+/** Near the user's default address, so the card list's technicians are a short ride away. */
+const XUHUI = { latitude: 31.1902, longitude: 121.4372 }
 
 const HOME = '/pages/tabBar/index/index'
 const ME = '/pages/tabBar/my/my'
@@ -30,7 +33,7 @@ async function tapTo(p: Phone, selector: string, to: string) {
 
 describe('a service card in the browser, from the catalogue to a visit', () => {
   it('13900139000 buys a card by balance, books a visit with it by bus and pays it at the service cashier', async () => {
-    const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
+    const p = await phone({ geolocation: XUHUI, storage: { user_grounding: '0' } })
     await p.open()
     // the catalogue is reached by its address (a banner link of the backend's)
     await p.loginAs(1002, `#${SHOP}`)
@@ -38,7 +41,7 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await tapTo(p, '.card-shop__row[data-aid="4"] [data-role="buy"]', DETAILS)
     await tapTo(p, '[data-role="city"]', CITY)
     await expect.poll(() => top(p).locator('.card-city__row').count()).toBeGreaterThan(0)
-    await top(p).locator('.card-city__row', { hasText: '杭州市' }).click()
+    await top(p).locator('.card-city__row', { hasText: '上海市' }).click()
     await expect.poll(() => pagePath(p)).toBe(DETAILS)
     await tapTo(p, '[data-role="buy"]', CARD_CASHIER)
 

@@ -19,6 +19,14 @@ export async function tapTo(p: Phone, sel: string, to: string) {
   await expect.poll(() => pagePath(p)).toBe(to)
 }
 
+/** On a technician's details page: one "+" tap per item aid listed (repeat an aid for more), then on to the checkout. */
+export async function orderItems(p: Phone, taps: number[]) {
+  for (const aid of new Set(taps)) await expect.poll(() => top(p).locator(`.item-row[data-aid="${aid}"]`).count()).toBe(1)
+  for (const aid of taps) await top(p).locator(`.item-row[data-aid="${aid}"] .kivo-number-box__btn`).nth(1).click()
+  await top(p).locator('[data-role="order"]').click()
+  await expect.poll(() => pagePath(p)).toBe('/pages/technician/confirmOrder/confirmOrder')
+}
+
 /** The back glyph of the page's top bar. */
 export async function back(p: Phone, to: string) {
   await top(p).locator('.kivo-topbar__back').click()

@@ -98,3 +98,11 @@ export function holdNext(key: string) {
     },
   }
 }
+
+/** Taps the tab of the kit's tab strip on the top page that reads `label`. */
+export async function pickTab(app: MountedApp, label: string) {
+  const tab = [...app.top().querySelectorAll<HTMLElement>('.van-tab')].find((el) => el.textContent?.trim() === label)
+  if (!tab) throw new Error(`no tab ${label}`)
+  tab.click()
+  await later()
+}

@@ -134,3 +134,15 @@ function isLastPage(data: unknown, got: number, page: number, size: number, have
   if (d.total !== undefined && d.total !== '' && !Number.isNaN(Number(d.total))) return have >= Number(d.total)
   return got < size
 }
+
+/**
+ * Starts (or restarts) a list at its first page: this endpoint and verb, and the fields
+ * asked of the page before each page request, so a later page carries what the page holds then.
+ */
+export function startPagingList<T>(list: PagingList<T>, api: string, method: ApiVerb, fields: () => Fields): Promise<void> {
+  list.minixPagingListsApi = api
+  list.pageingListApiMethod = method
+  list.allowOnloadGetList = false
+  list.pagingListPostData = fields
+  return list.pagingListToggle()
+}

@@ -45,8 +45,7 @@ describe('activity centre', () => {
     await later()
     expect(app.topPath()).toBe('/pages/my/firstCharge/firstCharge')
     expect(state.stack.at(-1)?.query).toEqual({ id: '2' })
-    // not built yet: the placeholder says so
-    expect(app.text()).toContain('页面暂未开放')
+    expect(app.text()).toContain('首充返利详情')
   })
 
   it.each([5, '3', '20'])('any other activity (aid %j) opens its detail', async (aid) => {

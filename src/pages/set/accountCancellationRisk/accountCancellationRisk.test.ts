@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { tap, watchMessages } from '../../../../tests/kit/security'
 import { accounts } from '@sandbox/state/accounts'
 import { useSessionStore } from '@/store/session'
@@ -67,12 +67,14 @@ describe('cancellation risks', () => {
   it('sends one application for a burst of taps', async () => {
     const { app } = await openRisk()
     await tap(app.top(), '.cancel-risk__go')
-    sandbox.failNext(APPLY, { kind: 'slow', ms: 30 })
+    const held = holdNext(APPLY)
     const ok = app.top().querySelector<HTMLElement>('.me-confirm__ok')!
     ok.click()
     ok.click()
     ok.click()
-    await later(50)
+    await later()
+    await held.release()
+    await later(20)
     expect(sandbox.log(APPLY)).toHaveLength(1)
     expect(app.topPath()).toBe(MY)
   })

@@ -133,6 +133,9 @@ describe('checkout: rows and reactions', () => {
     // 1003 owns no coupon either
     expect(rowLabels(app)).toEqual(['技师', '服务时间', '出行方式'])
     expect(last(K.total).address_id).toBe('')
+    // the checkout's empty tile leads to the list, where an address is added and chosen
+    await tap(q(app, 'address'))
+    expect(topPage()).toMatchObject({ path: '/pages/my/addressManagement/addressManagement', query: { isSelect: '1' } })
   })
 
   it('a technician without a fare shows no travel rows, yet the fare is asked with travel_mode "1"', async () => {

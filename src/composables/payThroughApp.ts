@@ -1,0 +1,29 @@
+/**
+ * Paying in the WeChat Pay or Alipay app: the backend's parameters go to the app unchanged.
+ * Resolves true once the app reports the payment done; false when the backend gave no
+ * parameters (its `msg` shown) or the app did not pay (the payment call has said why).
+ */
+import { isOk, type ApiReply } from '@/common/request'
+import { requestPaymentAli, requestPaymentWx } from '@/common/mixin'
+import { msg } from '@/kit/platform/message'
+import type { PayInfo } from '@/api/payment'
+
+export async function payThroughApp(
+  provider: 'wxpay' | 'alipay',
+  ask: () => Promise<ApiReply<PayInfo> | undefined>,
+  keep: (info: PayInfo) => void = () => {},
+): Promise<boolean> {
+  const reply = await ask()
+  if (!reply) return false
+  if (!isOk(reply)) {
+    msg(reply.msg)
+    return false
+  }
+  keep(reply.data)
+  try {
+    await (provider === 'wxpay' ? requestPaymentWx : requestPaymentAli)(reply.data)
+  } catch {
+    return false
+  }
+  return true
+}

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, navigate, pagePath, phone, stackOf as stack, type Phone } from './browser'
+import { go, settle, tapTo, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -7,7 +8,7 @@ afterAll(closeBrowser)
 const XUHUI = { latitude: 31.1902, longitude: 121.4372 }
 
 const HOME = '/pages/tabBar/index/index'
-const ME = '/pages/tabBar/my/my'
+const WALLET = '/pages/my/wallet/wallet'
 const SHOP = '/pages/my/servicePackage/servicePackage'
 const DETAILS = '/pages/my/cardDetails/cardDetails'
 const CITY = '/pages/my/optionCity/optionCity'
@@ -19,17 +20,10 @@ const MASTERS = '/pages/my/packageTechnician/packageTechnician'
 const CASHIER = '/pages/technician/payment/payment'
 const RESULT = '/pages/technician/paymentResults/paymentResults'
 
-const top = (p: Phone) => topPage(p.page)
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
 const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
 const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then(squash)
 const popup = (p: Phone, role: string) => top(p).locator(`.van-popup[data-role="${role}"]`)
 const paths = async (p: Phone) => (await stack(p)).map((e) => e.path)
-
-async function tapTo(p: Phone, selector: string, to: string) {
-  await top(p).locator(selector).first().click()
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
 
 describe('a service card in the browser, from the catalogue to a visit', () => {
   it('13900139000 buys a card by balance, books a visit with it by bus and pays it at the service cashier', async () => {
@@ -132,10 +126,11 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await settle(p)
     await p.shot('card-visit-record')
 
-    // the wallet's balance, as the me tab shows it (the wallet page is not built yet)
-    await p.page.evaluate((tab) => (window as unknown as { __orvela: { router: { switchTab: (u: string) => unknown } } }).__orvela.router.switchTab(tab), ME)
-    await expect.poll(() => pagePath(p)).toBe(ME)
-    await expect.poll(() => top(p).locator('[data-amount]').textContent()).toBe('69.50')
+    // the wallet: what the card left, and the card's "-" row on top
+    await go(p, WALLET)
+    await expect.poll(() => textOf(p, 'balance')).toBe('69.50')
+    await expect.poll(() => top(p).locator('.money-log').count()).toBeGreaterThan(0)
+    expect(squash(await top(p).locator('.money-log').first().textContent())).toContain('-199.00')
     await p.context.close()
   })
 })

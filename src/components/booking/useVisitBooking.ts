@@ -23,16 +23,8 @@ import { msg } from '@/kit/platform/message'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { emptyMasterInfo, getMasterDetail, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
-import {
-  emptyCarPrice,
-  emptySchedulingTime,
-  getCarPrice,
-  type CarPrice,
-  type CountMoney,
-  type PlaceAnOrder,
-  type SchedulingTime,
-  type TravelType,
-} from '@/api/booking'
+import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type SchedulingTime, type TravelType } from '@/api/booking'
+import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
 
 /** What every request of a visit carries, as the page holds it at that moment. */
@@ -76,7 +68,6 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   const address = ref<string | number>('')
   const address_info = ref<AddressInfo>(emptyAddressInfo())
   const travel_id = ref<TravelType>('1')
-  const carPrice = ref<CarPrice>(emptyCarPrice())
   const pay_money = ref<string | number>('')
   const notes = ref('')
   const placeAnOrder = ref<PlaceAnOrder>({ pay_order_sn: '', pay_money: '', countdown: 0 })
@@ -86,7 +77,6 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   const hasAddress = computed(() => validate(address_info.value.aid, 'require'))
 
   const addressTurn = latestOnly()
-  const fareTurn = latestOnly()
   const totalTurn = latestOnly()
   let addressAsking = 0
 
@@ -98,15 +88,10 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   })
 
   const fareByTravel = options.fareByTravel ?? true
-
-  async function getPriceFunc() {
-    const ticket = fareTurn.take()
+  const { carPrice, getPriceFunc } = useCarPrice(() => {
     const { travel_mode, ...rest } = fields()
-    const reply = await getCarPrice(fareByTravel ? { ...rest, travel_mode } : rest)
-    if (!fareTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    carPrice.value = { ...emptyCarPrice(), ...(isRow(reply.data) ? reply.data : {}) }
-  }
+    return fareByTravel ? { ...rest, travel_mode } : rest
+  })
 
   async function getCountMoneyFunc() {
     const ticket = totalTurn.take()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answerNext, holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { watchToasts } from '../../../../tests/kit/account'
 import { CARD_BOOKING } from '../../../../tests/kit/cards'
@@ -246,7 +246,9 @@ describe('card booking: submitting', () => {
     sandbox.failNext(K.create, { kind: 'slow', ms: 20 })
     q(app, 'order')!.click()
     q(app, 'order')!.click()
-    await later(40)
+    // the end of the road, however long a busy machine takes to get there
+    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, CARD_BOOKING, CASHIER]))
+    await later(5)
     expect(fields(K.create)).toEqual([
       { servicecombinationorder_id: '1', address_id: 1, receiverid: '209', door_time: PAIQI.value, travel_mode: '2', notes: '请带按摩巾 & 精油' },
     ])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { answerPaySheet, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits } from '../../../../tests/kit/payment'
@@ -128,7 +128,9 @@ describe('card cashier: WeChat Pay', () => {
     const button = app.top().querySelector<HTMLElement>('[data-role="pay"]')!
     button.click()
     button.click()
-    await later(40)
+    // the end of the road, however long a busy machine takes to get there
+    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
+    await later(5)
     expect(sandbox.log(K.wx)).toHaveLength(1)
     expect(calls).toBe(1)
     expect(stackPaths()).toEqual([HOME, SUCCESS])
@@ -199,7 +201,8 @@ describe('card cashier: the balance', () => {
     const confirm = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
-    await later(40)
+    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
+    await later(5)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('69.50')

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'public/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       setupFiles: ['tests/kit/setup.ts'],
       restoreMocks: true,
+      // the first test of a file pays for importing its page; on a busy machine that alone can pass 5 s
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -8,6 +8,7 @@ import { userOf, type SampleUser } from '../state/accounts'
 import { cents, findPayment, paymentRefusal, settlePayment } from '../state/orders'
 import { PAY_WAY_NAMES, alipayInfo, findPayable, registerPayable, wechatPayInfo, type Payable } from '../state/payments'
 import { changeBalance } from '../state/wallet'
+import { addOrderMessage } from '../state/orderMessages'
 import { takePayPasswordCheck } from './security'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -19,6 +20,11 @@ type PayTypeRow = ({ value: string } | { pay_type: string }) & { name: string; i
 
 const PAY_TYPES: Record<string, PayTypeRow[]> = {
   '13': [
+    { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
+    { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
+    { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
+  ],
+  '16': [
     { value: '1', name: '微信支付', image: `${ICON}pay-wechat.svg` },
     { value: '2', name: '支付宝支付', image: `${ICON}pay-alipay.svg` },
     { value: '3', name: '余额支付', image: `${ICON}pay-balance.svg` },
@@ -39,7 +45,10 @@ registerPayable('service', (sn) => {
     amount: cents(payment.pay_money),
     refusal: paymentRefusal(order, payment),
     title: payment.kind === 'add' ? '加钟支付' : '服务订单支付',
-    settle: (method) => settlePayment(order, payment, method, PAY_WAY_NAMES[method]),
+    settle: (method) => {
+      settlePayment(order, payment, method, PAY_WAY_NAMES[method])
+      addOrderMessage(order, payment.kind === 'add' ? ['加钟支付成功', '您的加钟已支付成功，技师将延长本次服务'] : undefined)
+    },
   }
 })
 

@@ -43,6 +43,11 @@ function takeCheck(user: SampleUser, purpose: string, ttl = CHECK_TTL): boolean 
   return at !== undefined && Date.now() - at <= ttl
 }
 
+/** Uses up the user's passed phone check of this purpose (the withdrawal-account binding asks "3"). */
+export function takePhoneCheck(user: SampleUser, purpose: string): boolean {
+  return takeCheck(user, purpose)
+}
+
 /** A good pay password allows one charge or withdrawal, asked for soon after. */
 const PAY_CHECK = 'pay'
 const PAY_CHECK_TTL = 2 * 60 * 1000

@@ -8,6 +8,10 @@ import dayjs from 'dayjs'
 import { slice } from '../core'
 import { serviceById, technicianById } from './catalogue'
 import { addressOf, regionText, type SampleAddress } from './addresses'
+import { cents, yuan } from './money'
+import { sampleOrders } from './orderWorld'
+
+export { cents, yuan }
 
 /** The time a new payment order may wait for its payment. */
 export const PAY_WINDOW_MS = 15 * 60 * 1000
@@ -30,21 +34,6 @@ export const ORDER_STATUS_NAMES: Record<string, string> = {
 }
 
 export const TRAVEL_MODE_NAMES: Record<string, string> = { '1': '滴滴/出租', '2': '公交/地铁' }
-
-/** An amount's decimal text in whole cents; anything that is not an amount is 0. */
-export function cents(amount: unknown): number {
-  const m = /^(-?)(\d+)(?:\.(\d{0,2})\d*)?$/.exec(String(amount ?? '').trim())
-  if (!m) return 0
-  const value = Number(m[2]) * 100 + Number(((m[3] ?? '') + '00').slice(0, 2))
-  return m[1] ? -value : value
-}
-
-/** Whole cents as the backend's two-decimal text: 52250 → "522.50". */
-export function yuan(value: number): string {
-  const sign = value < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(value))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 /** A service item as the order keeps it: the catalogue's record with the quantity ordered. */
 export interface OrderItem {
@@ -257,9 +246,27 @@ function seededInService(state: OrdersState): ServiceOrder {
   })
 }
 
+/**
+ * What the seeded order world is made with. The world's module gets it handed in, so it
+ * needs nothing back from this one while the slice is being seeded.
+ */
+export interface OrderMaker {
+  /** A new order of the seed in `status`, its payments not yet paid. */
+  order: (input: NewOrder, status: string, extra?: Partial<ServiceOrder>) => ServiceOrder
+  item: (aid: number, num: number) => OrderItem
+  /** A waiting add-time payment on a seeded order. */
+  addTime: (order: ServiceOrder, items: OrderItem[], pay: number) => OrderPayment
+}
+
 export const ordersState = slice<OrdersState>('orders', () => {
   const state: OrdersState = { nextId: 1, nextSn: 0, list: [] }
   state.list.push(seededInService(state))
+  const maker: OrderMaker = {
+    order: (input, status, extra = {}) => build(state, input, { order_status: status, order_status_name: ORDER_STATUS_NAMES[status] ?? '', ...extra }),
+    item: (aid, num) => orderItem(aid, num)!,
+    addTime: (order, items, pay) => addPayment(state, order, items, pay),
+  }
+  state.list.push(...sampleOrders(maker))
   return state
 })
 
@@ -305,12 +312,16 @@ export function openAddTime(order: ServiceOrder, at = Date.now()): OrderPayment 
   return open
 }
 
-/** Adds an add-time payment to an order; it waits to be paid with `is_jiazhong` "1". */
-export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: number): OrderPayment {
-  const p = payment('add', serial('PA', ordersState), pay, items.map((i) => ({ ...i })))
+function addPayment(state: OrdersState, order: ServiceOrder, items: OrderItem[], pay: number): OrderPayment {
+  const p = payment('add', serial('PA', state), pay, items.map((i) => ({ ...i })))
   order.payments.push(p)
   order.is_jiazhong = '1'
   return p
+}
+
+/** Adds an add-time payment to an order; it waits to be paid with `is_jiazhong` "1". */
+export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: number): OrderPayment {
+  return addPayment(ordersState, order, items, pay)
 }
 
 /** The answer of a creation call, as the cashier takes it. */

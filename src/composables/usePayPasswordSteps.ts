@@ -8,6 +8,7 @@ import { provide, ref, type InjectionKey, type Ref } from 'vue'
 import { isOk, type ApiReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { validate } from '@/common/utils/validate'
+import { exceeds } from '@/common/utils/amount'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassword'
@@ -75,13 +76,6 @@ export interface UsePayPasswordStepsReturn {
   promptsCloseOnMask: boolean
 }
 
-/** An amount or balance as a number; the empty text (nothing loaded yet) and anything unreadable count as 0. */
-function amountOf(v: unknown): number {
-  if (typeof v !== 'string' && typeof v !== 'number') return 0
-  const n = Number(typeof v === 'string' ? v.trim() : v)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePayPasswordStepsReturn {
   const { payData, getPayPasswordFunc } = usePayData()
   const { submitting, guard } = useGuardedSubmit()
@@ -91,7 +85,7 @@ export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePay
   const rechargeShow = ref(false)
 
   async function start() {
-    if (options.amount && amountOf(options.amount()) > amountOf(options.balance?.())) {
+    if (options.amount && exceeds(options.amount(), options.balance?.())) {
       const text = options.lowBalanceMessage?.() ?? ''
       if (text) msg(text)
       else rechargeShow.value = true

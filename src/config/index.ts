@@ -149,7 +149,6 @@ const OPEN_PAGES = new Set([
   '/pages/login/forgotPassword/forgotPassword',
   '/pages/login/register/register',
   '/pages/login/wxbindPhone/wxbindPhone',
-  '/pages/my/bindBankCard/bindBankCard',
   '/pages/my/contactCustomerService/contactCustomerService',
   '/pages/my/partner/partner',
   '/pages/my/tuikuan/tuikuan',

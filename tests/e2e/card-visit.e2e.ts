@@ -123,7 +123,8 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await expect.poll(() => top(p).locator('.card-record').count()).toBe(1)
     const visit = squash(await top(p).locator('.card-record').textContent())
     expect(visit).toMatch(new RegExp(`^肩颈放松3次卡使用时间：\\d{4}-\\d\\d-\\d\\d\\d\\d:\\d\\d:\\d\\d上门时间：\\d\\d-\\d\\d${slot.slice(-5)}$`))
-    await settle(p)
+    // the booking's "下单成功" may still be up after so quick a walk
+    await expect.poll(() => p.page.locator('.kivo-toast').isVisible(), { timeout: 4000 }).toBe(false)
     await p.shot('card-visit-record')
 
     // the wallet: what the card left, and the card's "-" row on top

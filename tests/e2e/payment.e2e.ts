@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
+import { orderOne as order } from './booking-road'
 
 afterAll(closeBrowser)
 
@@ -27,22 +28,6 @@ async function shanghaiMember(): Promise<Phone> {
   const close = p.page.locator('.coupon-giveaway__close')
   if (await close.isVisible().catch(() => false)) await close.click()
   return p
-}
-
-/** One item of a technician ordered through the checkout; resolves on the cashier with the amount it shows. */
-async function order(p: Phone, technician: number, item: number): Promise<string> {
-  await navigate(p, `${DETAILS}?id=${technician}`)
-  await expect.poll(() => top(p).locator(`.item-row[data-aid="${item}"]`).count()).toBe(1)
-  await top(p).locator(`.item-row[data-aid="${item}"] .kivo-number-box__btn`).nth(1).click()
-  await top(p).locator('[data-role="order"]').click()
-  await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
-  await expect.poll(() => textOf(p, 'total')).toMatch(/^共计：￥[1-9]/)
-  const total = (await textOf(p, 'total')).replace('共计：', '')
-  await top(p).locator('[data-role="order"]').click()
-  await expect.poll(() => pagePath(p)).toBe(CASHIER)
-  await expect.poll(() => top(p).locator('.pay-types__row').count()).toBe(3)
-  expect(await textOf(p, 'amount')).toBe(total)
-  return total.replace('￥', '')
 }
 
 async function digits(p: Phone, value: string) {

@@ -38,8 +38,11 @@ const QUERY_KEYS: Record<string, string> = {
   type: '13',
   payType: '3',
   isSelect: '1',
+  order_id: '2',
+  invoice: '2',
+  is_apply: '1',
+  orde_sn: 'MB20270101120000001',
   money: '199.00',
-  orde_sn: 'PC20270101120000001',
   technician_aid: '201',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`

@@ -84,6 +84,19 @@ describe('paged-list loader', () => {
     expect(list.listData).toHaveLength(15)
   })
 
+  it('a reset empties the list, asks nothing and drops the answer still on its way', async () => {
+    await mountApp('/pages/index/search/search')
+    await start()
+    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    const pending = start('上海市')
+    list.pagingListReset()
+    await pending
+    await later(50)
+    expect(list.listData).toHaveLength(0)
+    expect(list.isLoadInit).toBe(false)
+    expect(sandbox.log(KEY)).toHaveLength(2)
+  })
+
   it('shows the msg of a failed answer and keeps the rows it has', async () => {
     const spy = vi.spyOn(message, 'msg')
     await mountApp('/pages/index/search/search')

@@ -28,6 +28,8 @@ export interface PagingList<T> {
   loadFailed: boolean
   page: number
   pagingListToggle: () => Promise<void>
+  /** Empties the list and drops any answer still on its way, without asking again. */
+  pagingListReset: () => void
   loadMore: () => Promise<void>
   /** Returns the fields of each request; pages may replace it. */
   pagingListPostData: () => Fields
@@ -58,6 +60,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     loadFailed: false,
     page: 0,
     pagingListToggle,
+    pagingListReset,
     loadMore,
     pagingListPostData: () => list.pagingListPostDataContent,
   }) as PagingList<T>
@@ -99,8 +102,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     }
   }
 
-  /** Starts the list again from its first page; an answer for an earlier start is dropped. */
-  function pagingListToggle() {
+  function pagingListReset() {
     seq++
     list.listData = shallowReactive<T[]>([]) as T[]
     list.page = 0
@@ -109,6 +111,12 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     list.listDataLength = 0
     list.isLoadInit = false
     list.loading = false
+    list.loadFailed = false
+  }
+
+  /** Starts the list again from its first page; an answer for an earlier start is dropped. */
+  function pagingListToggle() {
+    pagingListReset()
     return load(1)
   }
 

@@ -19,3 +19,14 @@ export function in_array(value: unknown, list: string | readonly unknown[] | nul
 export function isOne(value: unknown): boolean {
   return looseEqual(value, 1)
 }
+
+/**
+ * `value > than` as the backend's texts compare: a text against a text character by
+ * character ("0.00" > "0", "5" > "10", "-1" < "10"), a number as a number. Empty and
+ * missing values are never greater.
+ */
+export function looseGreater(value: unknown, than: string): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value > Number(than)
+  if (typeof value === 'string') return value > than
+  return false
+}

@@ -243,12 +243,13 @@ describe('card booking: submitting', () => {
     const notes = app.top().querySelector<HTMLInputElement>('[data-role="notes"] input')!
     notes.value = '请带按摩巾 & 精油'
     notes.dispatchEvent(new Event('input', { bubbles: true }))
-    sandbox.failNext(K.create, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.create)
     q(app, 'order')!.click()
     q(app, 'order')!.click()
-    // the end of the road, however long a busy machine takes to get there
+    await later()
+    await held.release()
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, CARD_BOOKING, CASHIER]))
-    await later(5)
+    await later(20)
     expect(fields(K.create)).toEqual([
       { servicecombinationorder_id: '1', address_id: 1, receiverid: '209', door_time: PAIQI.value, travel_mode: '2', notes: '请带按摩巾 & 精油' },
     ])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { answerPaySheet, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits } from '../../../../tests/kit/payment'
 import { CARD_CASHIER, cardCashierUrl, unpaidCardOrder } from '../../../../tests/kit/cards'
@@ -124,13 +124,14 @@ describe('card cashier: WeChat Pay', () => {
     let calls = 0
     setPaymentService(() => (calls++, Promise.resolve({ errMsg: 'requestPayment:ok' })))
     const { app } = await open()
-    sandbox.failNext(K.wx, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.wx)
     const button = app.top().querySelector<HTMLElement>('[data-role="pay"]')!
     button.click()
     button.click()
-    // the end of the road, however long a busy machine takes to get there
+    await later()
+    await held.release()
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(5)
+    await later(20)
     expect(sandbox.log(K.wx)).toHaveLength(1)
     expect(calls).toBe(1)
     expect(stackPaths()).toEqual([HOME, SUCCESS])
@@ -197,12 +198,14 @@ describe('card cashier: the balance', () => {
     await choose(app, '2')
     await pay(app)
     await typePopupDigits('pay-password', '123456')
-    sandbox.failNext(K.check, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.check)
     const confirm = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
+    await later()
+    await held.release()
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(5)
+    await later(20)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('69.50')

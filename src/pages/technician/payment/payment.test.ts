@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, quietReported, watchToasts } from '../../../../tests/kit/account'
 import { CASHIER, answerPaySheet, cashierUrl, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits, unpaidOrder } from '../../../../tests/kit/payment'
 import { ok } from '@sandbox/core'
@@ -277,11 +277,14 @@ describe('cashier: the balance road', () => {
     const { app } = await open()
     await toEntry(app)
     await typePopupDigits('pay-password', '123456')
-    sandbox.failNext(K.check, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.check)
     const confirm = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
-    await later(40)
+    await later()
+    await held.release()
+    await vi.waitFor(() => expect(sandbox.log(K.charge)).toHaveLength(1))
+    await later(20)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('61.90')

@@ -29,7 +29,7 @@ const ADD_TIME_STATUSES = ['10', '15', '20', '25', '30', '35']
 
 /** Everything a checkout's total stands on, or the refusal the backend gives. */
 function quote(user: SampleUser, f: Record<string, unknown>) {
-  const priced = pricedItems(f.serviceproject_json)
+  const priced = pricedItems(f.serviceproject_json, f.activity_id)
   if ('error' in priced) return { error: priced.error }
   const { items } = priced
   const t = technicianById(text(f.receiverid))
@@ -127,7 +127,7 @@ defineEndpoints({
       ...v.visit,
       coupon_id: q.coupon ? String(q.coupon.owned.aid) : '',
       money: q.money,
-    })
+    }, { activity_id: text(f.activity_id) })
     if (q.coupon) {
       const owned = couponState.owned.find((o) => o.aid === q.coupon!.owned.aid)
       if (owned) owned.status = '2'

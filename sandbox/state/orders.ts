@@ -110,6 +110,8 @@ export interface ServiceOrder {
   start_time: string
   success_time: string
   cancel_time: string
+  /** The activity the order was booked under; empty for none. */
+  activity_id: string
 }
 
 /** What a booking has worked out before the order exists; amounts in cents. */
@@ -199,6 +201,7 @@ function build(state: OrdersState, input: NewOrder, extra: Partial<ServiceOrder>
     start_time: '',
     success_time: '',
     cancel_time: '',
+    activity_id: '',
     ...extra,
   }
   return order

@@ -1038,6 +1038,7 @@ const added: string[] = [
   "退款说明",
   "请在此描述申请售后服务的原因",
   "请填写退款说明",
+  "该活动服务暂不可预约，请返回选择其他服务",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

@@ -9,7 +9,8 @@ import { latestOnly } from '@/common/utils/latest'
 import { msg } from '@/kit/platform/message'
 import { emptyCarPrice, getCarPrice, type CarPrice, type FareFields } from '@/api/booking'
 
-export function useCarPrice(fields: () => FareFields) {
+/** `travel_mode` left out: the backend prices the taxi. */
+export function useCarPrice(fields: () => Omit<FareFields, 'travel_mode'> & { travel_mode?: string }) {
   const carPrice = ref<CarPrice>(emptyCarPrice())
   const turn = latestOnly()
 

@@ -1,13 +1,15 @@
 /**
- * A visit booked on a road of its own (a card's visit, an activity): the technician with
- * the earliest slot preset, the service address (the default one first), the travel mode,
- * the fare and the total that the backend computes, and the order, which the cashier then
- * pays. The page names its road's total and order requests; the rest is the same on both.
+ * A visit booked on a road of its own (a card's visit, an activity): the technician (with
+ * the earliest slot preset where the road wants it), the service address (the default one
+ * first), the travel mode, the fare and the total that the backend computes, and the order,
+ * which the cashier then pays. The page names its road's total and order requests; the rest
+ * is the same on both.
  *
  * Fare and total are asked once both the technician and the address are in, and again after
  * each change of address, slot or travel mode; of overlapping answers only the newest is
- * shown. A show without an address asks for the default one again, so an address added on
- * the way shows when the user comes back.
+ * shown. A road that prices more than these (an activity's quantities) asks the total alone
+ * when that changes. A show without an address asks for the default one again, so an
+ * address added on the way shows when the user comes back.
  */
 import { computed, ref } from 'vue'
 import { onAppEvent, onShow } from '@/kit/runtime'
@@ -38,6 +40,21 @@ export interface UseVisitBookingOptions {
   total: (fields: VisitFields) => Promise<ApiReply<CountMoney>>
   /** Creates the road's order; undefined: the guarded request gave no answer. */
   place: (fields: VisitFields & { notes: string }) => Promise<ApiReply<PlaceAnOrder> | undefined>
+  /**
+   * The technician's earliest slot becomes the booking's time.
+   * @default true
+   */
+  presetSlot?: boolean
+  /**
+   * The fare is asked for the chosen travel mode, and again when it changes.
+   * @default true
+   */
+  fareByTravel?: boolean
+  /**
+   * What else the road needs before its total can be asked (its items, say).
+   * @default () => true
+   */
+  ready?: () => boolean
 }
 
 const CASHIER = '/pages/technician/payment/payment'
@@ -70,7 +87,11 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
     door_time: serviceTime.value.value ?? '',
   })
 
-  const { carPrice, getPriceFunc } = useCarPrice(fields)
+  const fareByTravel = options.fareByTravel ?? true
+  const { carPrice, getPriceFunc } = useCarPrice(() => {
+    const { travel_mode, ...rest } = fields()
+    return fareByTravel ? { ...rest, travel_mode } : rest
+  })
 
   async function getCountMoneyFunc() {
     const ticket = totalTurn.take()
@@ -80,10 +101,18 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
     pay_money.value = (isRow(reply.data) ? (reply.data.pay_money as string | number | undefined) : undefined) ?? ''
   }
 
+  const priceable = () => hasTechnician.value && hasAddress.value
+
+  /** The total alone, once there is a technician, an address and what else the road needs. */
+  function totalFunc() {
+    if (!priceable() || options.ready?.() === false) return
+    return getCountMoneyFunc()
+  }
+
   /** Fare and total, once there is a technician and an address to price them for. */
   function quoteFunc() {
-    if (!hasTechnician.value || !hasAddress.value) return
-    return Promise.all([getPriceFunc(), getCountMoneyFunc()]).then(() => undefined)
+    if (!priceable()) return
+    return Promise.all([getPriceFunc(), totalFunc()]).then(() => undefined)
   }
 
   async function getMasterInfoFunc(id: string) {
@@ -92,7 +121,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
     const reply = await getMasterDetail({ id })
     if (!isOk(reply)) return msg(reply.msg)
     masterInfo.value = toMasterInfo(reply.data)
-    serviceTime.value = { value: masterInfo.value.paiqi_id ?? '', label: text(masterInfo.value.paiqi) }
+    if (options.presetSlot ?? true) serviceTime.value = { value: masterInfo.value.paiqi_id ?? '', label: text(masterInfo.value.paiqi) }
     return quoteFunc()
   }
 
@@ -124,7 +153,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
 
   function travelFunc(value: TravelType) {
     travel_id.value = value
-    return quoteFunc()
+    return fareByTravel ? quoteFunc() : totalFunc()
   }
 
   function submitFunc() {
@@ -178,6 +207,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
     load,
     selecetTimeFunc,
     travelFunc,
+    totalFunc,
     submitFunc,
   }
 }

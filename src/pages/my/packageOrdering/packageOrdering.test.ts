@@ -135,6 +135,16 @@ describe('card booking: travel, time and address', () => {
     expect(sandbox.log(K.total)).toHaveLength(3)
   })
 
+  it('by bus in the evening, when only a taxi comes, the fare row and note show the taxi fare that the total counts', async () => {
+    const app = await open()
+    answerNext(K.fare, ok({ trip_price: '20.00', kilometers: '5.9', travel_mode: 1 }))
+    answerNext(K.total, ok({ pay_money: '20.00' }))
+    await travel(app, '2')
+    expect(shown(app, 'fare')).toBe('¥20.00')
+    expect(shown(app, 'fare-note')).toBe('全程共5.9公里，出行收取来回车费，超过3公里每公里增加2元')
+    expect(shown(app, 'total')).toBe('共计：￥20.00')
+  })
+
   it('a time chosen on the service-time page shows, and the fare and total are asked again for it', async () => {
     const app = await open()
     await tap(q(app, 'time'))

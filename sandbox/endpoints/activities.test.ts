@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { endpointFor, type ApiReply } from '../core'
 import '../dispatch'
 import { activityPriceOf } from '../state/activities'
+import { accounts, issueToken } from '../state/accounts'
+import { serviceById, serviceRow, technicianById } from '../state/catalogue'
+import { findPayment } from '../state/orders'
 
 async function call(key: string, fields: Record<string, unknown>): Promise<ApiReply<Record<string, unknown>>> {
   return (await endpointFor(key)!({ key, path: '', method: 'GET', fields, headers: {}, token: '' })) as ApiReply<Record<string, unknown>>
@@ -39,5 +42,46 @@ describe('sample backend: activities', () => {
     ])
     const plain = (await call('post6514f3c5978d1', { ids: '1' })).data as unknown as Record<string, unknown>[]
     expect(plain[0].activity_price).toBe('')
+  })
+})
+
+describe('sample backend: a booking under an activity', () => {
+  const post = async (key: string, fields: Record<string, unknown>) => {
+    const token = issueToken(accounts.users.find((u) => u.id === 1001)!)
+    return (await endpointFor(key)!({ key, path: '', method: 'POST', fields, headers: {}, token })) as ApiReply<Record<string, unknown>>
+  }
+  // 周鹏飞 (209) by day to 13800138000's default address: a taxi at 18.50
+  const t209 = technicianById(209)!
+  const BOOKING = { receiverid: '209', address_id: '1', door_time: String(t209.paiqi_id), travel_mode: '1', coupon_id: '' }
+  const row = (aid: number, num: number) => ({ ...serviceRow(serviceById(aid)!), estimate_money: '0.01', activity_price: '0.01', num })
+
+  it("prices the items at the activity's prices from its own records, never from those sent: 2 × 98.00 + 18.50", async () => {
+    const total = await post('post6571609027470', { ...BOOKING, activity_id: '5', serviceproject_json: [row(1, 2)] })
+    expect(total.data).toEqual({ pay_money: '214.50', discount_ratio: '0.00' })
+    // the same items outside the activity cost the catalogue's price
+    const plain = await post('post6571609027470', { ...BOOKING, serviceproject_json: [row(1, 2)] })
+    expect(plain.data).toMatchObject({ pay_money: '414.50' })
+  })
+
+  it('creates the order under the activity at its prices, waiting for its payment', async () => {
+    const made = await post('post639404a14fb99', { ...BOOKING, activity_id: '5', notes: '', trip_price: '', order_add_code: '', serviceproject_json: [row(1, 2), row(5, 1)] })
+    expect(made).toMatchObject({ code: 1, data: { pay_money: '282.50' } })
+    const { order } = findPayment(made.data.pay_order_sn)!
+    expect(order).toMatchObject({ activity_id: '5', order_status: '5', payable_money: '282.50', trip_price: '18.50' })
+    expect(order.service_project.map((i) => [i.aid, i.num, i.estimate_money])).toEqual([
+      [1, 2, '98.00'],
+      [5, 1, '68.00'],
+    ])
+  })
+
+  it.each([
+    ['an activity that does not exist', '404', [row(1, 1)], '活动不存在或已结束'],
+    ['an activity without services', '3', [row(1, 1)], '活动不存在或已结束'],
+    ['an item the activity does not sell', '5', [row(2, 1)], '该服务不参与本活动'],
+    ['a quantity below one', '5', [row(1, 0)], '服务数量有误'],
+  ])('refuses %s, for the total and the order alike', async (_name, activity_id, serviceproject_json, said) => {
+    for (const key of ['post6571609027470', 'post639404a14fb99']) {
+      expect(await post(key, { ...BOOKING, activity_id, serviceproject_json })).toMatchObject({ code: 0, msg: said })
+    }
   })
 })

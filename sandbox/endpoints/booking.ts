@@ -5,10 +5,12 @@
 import { defineEndpoints, fail, ok, type ApiReply, type SandboxRequest } from '../core'
 import { userOf, type SampleUser } from '../state/accounts'
 import { couponById, couponState, technicianById } from '../state/catalogue'
-import { addressOf, addressRecord, defaultAddressOf, noAddress, regionText } from '../state/addresses'
+import { addressOf, addressRecord, defaultAddressOf, noAddress } from '../state/addresses'
 import { scheduleDays, slotById, slotsOf } from '../state/schedule'
+import { addOrderMessage } from '../state/orderMessages'
 import { addTimePayment, createOrder, openAddTime, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
 import { fareOf, itemsCents, kmText, memberDiscount, pricedItems, usableCoupons } from '../state/pricing'
+import { visitOrderPart } from '../state/visit'
 import { extrasOf } from './me'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -27,7 +29,7 @@ const ADD_TIME_STATUSES = ['10', '15', '20', '25', '30', '35']
 
 /** Everything a checkout's total stands on, or the refusal the backend gives. */
 function quote(user: SampleUser, f: Record<string, unknown>) {
-  const priced = pricedItems(f.serviceproject_json)
+  const priced = pricedItems(f.serviceproject_json, f.activity_id)
   if ('error' in priced) return { error: priced.error }
   const { items } = priced
   const t = technicianById(text(f.receiverid))
@@ -117,28 +119,20 @@ defineEndpoints({
     if (!q.items.length) return fail('请选择服务项目')
     if (!q.t) return fail('技师不存在或已下线')
     if (q.t.gongzuozhuangtai === '3') return fail('该技师正在休息')
-    if (!text(f.door_time)) return fail('请选择服务时间')
-    if (!q.slot || q.slot.status !== '2') return fail('该时段不可预约，请重新选择')
-    if (!q.address) return fail('请选择服务地址')
-    const mode = text(f.travel_mode)
-    if (mode !== '1' && mode !== '2') return fail('出行方式有误')
+    const v = visitOrderPart({ ...q, t: q.t }, f)
+    if ('error' in v) return fail(v.error)
     const order = createOrder({
       user: { id: user.id, nickname: user.nickname },
-      technician: { id: q.t.id, nickname: q.t.nickname, avatar: q.t.avatar },
       items: q.items,
-      address: { aid: q.address.aid, real_name: q.address.real_name, sex: q.address.sex, mobile: q.address.mobile, text: `${regionText(q.address)}${q.address.detail}` },
-      door_time: q.slot.time,
-      door_time_id: String(q.slot.id),
-      travel_mode: q.fare.travel_mode === '1' ? '1' : mode,
-      distance: q.fare.km === null ? '' : q.fare.km.toFixed(1),
-      notes: text(f.notes),
+      ...v.visit,
       coupon_id: q.coupon ? String(q.coupon.owned.aid) : '',
       money: q.money,
-    })
+    }, { activity_id: text(f.activity_id) })
     if (q.coupon) {
       const owned = couponState.owned.find((o) => o.aid === q.coupon!.owned.aid)
       if (owned) owned.status = '2'
     }
+    addOrderMessage(order, ['订单已提交', '您的订单已提交，请在15分钟内完成支付'])
     return ok(placeAnOrder(order.payments[0]), '下单成功')
   }),
 
@@ -155,6 +149,7 @@ defineEndpoints({
     if (!item) return fail('服务项目不存在或已下架')
     const front = itemsCents([item])
     const p = addTimePayment(order, [item], front - memberDiscount(isMember(user), front))
+    addOrderMessage(order, ['加钟订单已提交', '您的加钟订单已提交，请尽快完成支付'])
     return ok(placeAnOrder(p), '下单成功')
   }),
 })

@@ -1,7 +1,17 @@
-/** Service cards: the cards on sale, one card, its service cities, the purchase, and my cards. */
+/**
+ * Service cards: the cards on sale, one card, its service cities, the purchase, my cards, and
+ * the visits booked with a card (their total and their service order).
+ */
+import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, paged, type ApiReply, type SandboxRequest } from '../core'
 import { userOf, type SampleUser } from '../state/accounts'
-import { CARDS, cardById, cardDetail, cardRow, citiesOf, createCardOrder, myCardRows } from '../state/cards'
+import { technicianById } from '../state/catalogue'
+import { addressOf } from '../state/addresses'
+import { slotById, type Slot } from '../state/schedule'
+import { createOrder, orderItem, placeAnOrder, yuan } from '../state/orders'
+import { fareOf } from '../state/pricing'
+import { visitOrderPart } from '../state/visit'
+import { CARDS, bookVisit, cardById, cardDetail, cardRow, citiesOf, createCardOrder, myCardRows, ownedCardOf, visitRefusal } from '../state/cards'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -10,6 +20,23 @@ function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
     const user = userOf(req)
     return user ? fn(user, req) : fail('登录已失效，请重新登录', -1)
   }
+}
+
+/** A slot's day and time as the card record keeps it: "01-05 14:00" (a "今天" would not stay true). */
+const datedSlot = (slot: Slot) => `${dayjs().startOf('day').add(slot.day - 1, 'day').format('MM-DD')} ${slot.clock}`
+
+/** What a card visit stands on: a usable card of the user, the technician, the address, the slot and the fare. */
+function visitQuote(user: SampleUser, f: Record<string, unknown>) {
+  const card = ownedCardOf(user.id, text(f.servicecombinationorder_id))
+  if (!card) return { error: '套餐不存在' }
+  const refusal = visitRefusal(user.id, card.aid)
+  if (refusal) return { error: refusal }
+  const t = technicianById(text(f.receiverid))
+  const addressId = text(f.address_id)
+  const address = addressId ? addressOf(user.id, addressId) : undefined
+  if (addressId && !address) return { error: '地址不存在' }
+  const slot = t ? slotById(t, text(f.door_time)) : undefined
+  return { card, t, address, slot, fare: fareOf(t, address, slot, f.travel_mode) }
 }
 
 defineEndpoints({
@@ -43,5 +70,32 @@ defineEndpoints({
     const status = text(req.fields.status) || '1'
     if (!['1', '2', '3'].includes(status)) return fail('参数错误')
     return paged(myCardRows(user.id, status), req.fields)
+  }),
+
+  // a visit's total: the card pays the service, so only the fare is left to pay
+  post657164613f726: withUser((user, req) => {
+    const q = visitQuote(user, req.fields)
+    if ('error' in q) return fail(q.error!)
+    return ok({ pay_money: yuan(q.fare.fare), discount_ratio: '0.00' })
+  }),
+
+  // a visit: a service order for the card's item, paid at the cashier; paying it takes the visit
+  post65588cd132135: withUser((user, req) => {
+    const f = req.fields
+    const q = visitQuote(user, f)
+    if ('error' in q) return fail(q.error!)
+    if (!q.t) return fail('请选择技师')
+    const v = visitOrderPart({ ...q, t: q.t }, f)
+    if ('error' in v) return fail(v.error)
+    const item = orderItem(cardById(q.card.combination_id)?.serviceproject_id, 1)
+    if (!item) return fail('服务项目不存在或已下架')
+    const order = createOrder({
+      user: { id: user.id, nickname: user.nickname },
+      items: [item],
+      ...v.visit,
+      money: { front: 0, coupon: 0, discount: 0, fare: q.fare.fare, pay: q.fare.fare },
+    })
+    bookVisit({ order_no: order.order_no, owned_id: q.card.aid, user_id: user.id, door_time: datedSlot(v.slot) })
+    return ok(placeAnOrder(order.payments[0]), '下单成功')
   }),
 })

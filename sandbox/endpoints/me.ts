@@ -1,6 +1,6 @@
 /**
- * The me tab's calls: the account record, the wallet summary, the message counts, the
- * technician and merchant application states and the activity switches.
+ * The me tab's calls: the account record, the wallet summary, the technician and merchant
+ * application states and the activity switches (the message counts are the message centre's).
  */
 import { defineEndpoints, fail, ok, slice, type SandboxRequest } from '../core'
 import { inviteCodeOf, userOf, type SampleUser } from '../state/accounts'
@@ -25,7 +25,6 @@ interface MeExtras {
   /** Merchant application. */
   joinin_state: string
   joinin_reason?: string
-  unread: { sys: number; order: number }
 }
 
 const NO_LEVEL: Level = { aid: 0, name: '', icon: '', levelid: 0, bag: '' }
@@ -38,22 +37,20 @@ const seedExtras = (over: Partial<MeExtras> = {}): MeExtras => ({
   technician_status: '',
   technician_reason: '',
   joinin_state: '',
-  unread: { sys: 0, order: 0 },
   ...over,
 })
 
 export const meState = slice('me', () => ({
   byUser: {
-    '1001': seedExtras({ unread: { sys: 2, order: 1 } }),
+    '1001': seedExtras(),
     '1002': seedExtras({
       userlevel_id: 2,
       level: { ...GOLD },
       dengjidaoqishijian: '2027-12-31 23:59:59',
       technician_status: '2',
       joinin_state: '1',
-      unread: { sys: 0, order: 0 },
     }),
-    '1003': seedExtras({ technician_status: '1', unread: { sys: 1, order: 0 } }),
+    '1003': seedExtras({ technician_status: '1' }),
   } as Record<string, MeExtras>,
   activity: { activiting_is_open: '1', fwck_is_open: '1' },
 }))
@@ -128,20 +125,6 @@ defineEndpoints({
       coupon_num: ownedBy(user.id).filter((c) => c.status === '1').length,
     }),
   ),
-
-  // unread counts and the latest texts of the message centre
-  post64140908ca17c: withUser((user) => {
-    const { sys, order } = extrasOf(user).unread
-    return ok({
-      sys_num: sys,
-      new_sys: sys ? '春节期间上门服务照常预约，部分城市加收节日服务费' : '',
-      sys_time: sys ? '2027-01-20 09:00' : '',
-      order_num: order,
-      new_order_message: order ? '您预约的技师已接单，将按时上门服务' : '',
-      order_time: order ? '2027-01-22 18:42' : '',
-      no_read_num: sys + order,
-    })
-  }),
 
   // the technician settle-in state
   post64f97459c13ce: withUser((user) => {

@@ -94,7 +94,8 @@ defineEndpoints({
     const p = payableFor(user, req.fields.order_sn)
     if (isReply(p)) return p
     if (p.appOnly) return fail('该订单不支持余额支付')
-    if (!changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
+    // nothing to pay (a card visit by bus): no money moves and the log stays as it was
+    if (p.amount > 0 && !changeBalance(user, -p.amount, p.title, p.order_sn)) return fail('余额不足，请充值后再试')
     p.settle('3')
     return ok('', '支付成功')
   }),

@@ -4,13 +4,16 @@
  * and two-decimal text outside, as in the order world.
  *
  * The card cashier and the card-visit booking call in here: `createCardOrder` (the purchase),
- * `payCardOrder` (a payment has gone through: the card becomes owned), `useVisit` (a paid
- * visit takes one visit of a card) and `completeVisit` (the visit was served).
+ * `payCardOrder` (a payment has gone through: the card becomes owned), `bookVisit` (a visit's
+ * service order waits for its payment), `useVisit` (a paid visit takes one visit of a card)
+ * and `completeVisit` (the visit was served). Card orders are payable by their numbers like
+ * any order, and a visit's service order takes its visit once it is paid.
  */
 import dayjs from 'dayjs'
 import { slice } from '../core'
 import { OPEN_CITIES, serviceById, serviceRow } from './catalogue'
-import { yuan } from './orders'
+import { cents, watchOrderPayments, yuan } from './orders'
+import { PAY_WAY_NAMES, registerPayable } from './payments'
 
 const IMG = '/static/sample/'
 const DAY = 'YYYY-MM-DD'
@@ -165,6 +168,15 @@ export interface CardUse {
   complete_time: string
 }
 
+/** A visit booked with a card whose service order is not paid yet. */
+export interface CardVisit {
+  order_no: string
+  owned_id: number
+  user_id: number
+  /** The visit's day and time as the record shows it ("01-05 14:00"). */
+  door_time: string
+}
+
 interface CardsState {
   nextSn: number
   nextOwned: number
@@ -172,13 +184,14 @@ interface CardsState {
   orders: CardOrder[]
   owned: OwnedCard[]
   uses: CardUse[]
+  visits: CardVisit[]
 }
 
 const ago = (days: number, time = '10:00:00') => `${dayjs().subtract(days, 'day').format(DAY)} ${time}`
 
 /** 13800138000's cards: one in use, one used up, one expired, with their visits. */
 function seed(): CardsState {
-  const s: CardsState = { nextSn: 0, nextOwned: 1, nextUse: 1, orders: [], owned: [], uses: [] }
+  const s: CardsState = { nextSn: 0, nextOwned: 1, nextUse: 1, orders: [], owned: [], uses: [], visits: [] }
   const own = (combination_id: number, city: string, boughtDaysAgo: number, used: number, validDays?: number) => {
     const card = cardById(combination_id)!
     const buy = ago(boughtDaysAgo, '20:16:42')
@@ -330,18 +343,61 @@ export function payCardOrder(sn: unknown, pay_way_name: string): OwnedCard | { e
 export const ownedCardOf = (userId: number, aid: unknown) =>
   cardsState.owned.find((o) => o.user_id === userId && String(o.aid) === String(aid ?? ''))
 
+/** Why the user's card cannot take a visit now; '' while it can. */
+export function visitRefusal(userId: number, ownedId: unknown): string {
+  const card = ownedCardOf(userId, ownedId)
+  if (!card) return '套餐不存在'
+  const status = ownedStatus(card)
+  if (status === '2') return '该套餐已过期'
+  if (status === '3') return '该套餐次数已用完'
+  return ''
+}
+
 /** A paid visit takes one visit of a usable card. */
 export function useVisit(userId: number, ownedId: unknown, visit: { order_no: string; door_time: string }): CardUse | { error: string } {
-  const card = ownedCardOf(userId, ownedId)
-  if (!card) return { error: '套餐不存在' }
-  const status = ownedStatus(card)
-  if (status === '2') return { error: '该套餐已过期' }
-  if (status === '3') return { error: '该套餐次数已用完' }
+  const refusal = visitRefusal(userId, ownedId)
+  if (refusal) return { error: refusal }
+  const card = ownedCardOf(userId, ownedId)!
   const use: CardUse = { aid: cardsState.nextUse++, owned_id: card.aid, user_id: userId, order_no: visit.order_no, use_time: now(), door_time: visit.door_time, complete_time: '' }
   card.used += 1
   cardsState.uses.push(use)
   return use
 }
+
+// visits booked before this field existed in a kept world
+const visitsOf = () => (cardsState.visits ??= [])
+
+/** A visit's service order was created: it takes its visit of the card once it is paid. */
+export function bookVisit(visit: CardVisit) {
+  visitsOf().push({ ...visit })
+}
+
+export const visitOfOrder = (order_no: string) => visitsOf().find((v) => v.order_no === order_no)
+
+watchOrderPayments('cardVisit', {
+  // the card may have been used up or have lapsed since the visit was booked
+  refusal: (order) => {
+    const visit = visitOfOrder(order.order_no)
+    return visit ? visitRefusal(visit.user_id, visit.owned_id) : ''
+  },
+  paid: (order) => {
+    const visit = visitOfOrder(order.order_no)
+    if (visit) useVisit(visit.user_id, visit.owned_id, visit)
+  },
+})
+
+registerPayable('card', (sn) => {
+  const order = cardOrderOf(sn)
+  if (!order) return undefined
+  return {
+    order_sn: order.pay_order_sn,
+    user_id: order.user_id,
+    amount: cents(order.pay_money),
+    refusal: order.status === 'paid' ? '该订单已支付，请勿重复支付' : cardById(order.combination_id) ? '' : '该套餐已下架',
+    title: '购买次卡套餐',
+    settle: (method) => void payCardOrder(order.pay_order_sn, PAY_WAY_NAMES[method]),
+  }
+})
 
 /** The visit of a service order was served. */
 export function completeVisit(order_no: string) {

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs'
 import { slice } from '../core'
 import { serviceById, technicianById } from './catalogue'
-import { addressOf, regionText } from './addresses'
+import { addressOf, regionText, type SampleAddress } from './addresses'
 import { cents, yuan } from './money'
 import { sampleOrders } from './orderWorld'
 
@@ -110,6 +110,8 @@ export interface ServiceOrder {
   start_time: string
   success_time: string
   cancel_time: string
+  /** The activity the order was booked under; empty for none. */
+  activity_id: string
 }
 
 /** What a booking has worked out before the order exists; amounts in cents. */
@@ -199,6 +201,7 @@ function build(state: OrdersState, input: NewOrder, extra: Partial<ServiceOrder>
     start_time: '',
     success_time: '',
     cancel_time: '',
+    activity_id: '',
     ...extra,
   }
   return order
@@ -210,6 +213,9 @@ export function orderItem(aid: unknown, num: number): OrderItem | undefined {
   return s && { aid: s.aid, picture: s.picture, cover: s.picture, service_title: s.service_title, server_time: s.server_time, estimate_money: s.estimate_money, num }
 }
 
+/** A service address as a new order keeps it. */
+export const orderAddress = (a: SampleAddress): NewOrder['address'] => ({ aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` })
+
 /** A booking of the seed that was paid, accepted and is now being served (the one add-time is ordered on). */
 function seededInService(state: OrdersState): ServiceOrder {
   const t = technicianById(209)!
@@ -218,7 +224,7 @@ function seededInService(state: OrdersState): ServiceOrder {
     user: { id: 1001, nickname: '林晓' },
     technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
     items: [orderItem(1, 1)!],
-    address: { aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` },
+    address: orderAddress(a),
     door_time: '今天 14:00',
     door_time_id: '110',
     travel_mode: '1',
@@ -321,11 +327,32 @@ export function addTimePayment(order: ServiceOrder, items: OrderItem[], pay: num
 /** The answer of a creation call, as the cashier takes it. */
 export const placeAnOrder = (p: OrderPayment) => ({ pay_order_sn: p.pay_order_sn, pay_money: p.pay_money, countdown: countdownOf(p) })
 
+/** What a booking kept beside its order (a card visit) says about the order's first payment. */
+export interface OrderPaymentWatch {
+  /** Why the order cannot be paid now; empty while it can. */
+  refusal?: (order: ServiceOrder) => string
+  /** The order has just been paid. */
+  paid?: (order: ServiceOrder) => void
+}
+
+const paymentWatches = new Map<string, OrderPaymentWatch>()
+
+/** Registers (or replaces) the watch of one kind of booking. */
+export function watchOrderPayments(kind: string, watch: OrderPaymentWatch) {
+  paymentWatches.set(kind, watch)
+}
+
 /** Why a payment order cannot be paid now; empty while it can. */
 export function paymentRefusal(order: ServiceOrder, p: OrderPayment, at = Date.now()): string {
   if (p.status === 'paid') return '订单已支付'
   if (p.kind === 'order' && order.order_status !== '5') return '订单已关闭'
   if (p.status === 'lapsed' || countdownOf(p, at) === 0) return '订单已超时，请重新下单'
+  if (p.kind === 'order') {
+    for (const watch of paymentWatches.values()) {
+      const why = watch.refusal?.(order) ?? ''
+      if (why) return why
+    }
+  }
   return ''
 }
 
@@ -337,6 +364,7 @@ export function settlePayment(order: ServiceOrder, p: OrderPayment, pay_type: st
     order.order_status = '10'
     order.order_status_name = ORDER_STATUS_NAMES['10']
     order.dingjin = { ...order.dingjin, ...paid }
+    for (const watch of paymentWatches.values()) watch.paid?.(order)
   } else {
     openAddTime(order)
   }

@@ -1,13 +1,15 @@
 /**
  * What a booking costs, in whole cents: the items at the catalogue's prices (never the
- * prices inside the request), the member discount, the coupon and the travel fare.
+ * prices inside the request), or at an activity's prices for a booking under that activity,
+ * the member discount, the coupon and the travel fare.
  *
  * Fare: by day (07:30 to 19:30) the technician may come by bus or subway at no fare, or by
  * taxi at 11.00 for the first 3 km and 2.50 per further km begun; in the evening only a taxi
  * comes, at 14.00 and 3.00 per km. Technicians without a fare (`is_fare` "0") cost nothing.
  */
 import { couponById, distanceKm, ownedBy, serviceById, type CatalogueTechnician, type OwnedCoupon } from './catalogue'
-import { cents, orderItem, type OrderItem } from './orders'
+import { cents, orderItem, yuan, type OrderItem } from './orders'
+import { activityById, activityPriceOf } from './activities'
 import type { SampleAddress } from './addresses'
 import type { Slot } from './schedule'
 
@@ -16,8 +18,14 @@ export const MEMBER_OFF_PERCENT = 5
 
 export type Priced = { items: OrderItem[] } | { error: string }
 
-/** The items of `serviceproject_json` (a list, or its JSON text) at catalogue prices. */
-export function pricedItems(json: unknown): Priced {
+/**
+ * The items of `serviceproject_json` (a list, or its JSON text) at catalogue prices; with an
+ * `activityId`, at that activity's prices, and only items the activity sells.
+ */
+export function pricedItems(json: unknown, activityId?: unknown): Priced {
+  const underActivity = String(activityId ?? '').trim() !== ''
+  const activity = underActivity ? activityById(activityId) : undefined
+  if (underActivity && activity?.activity_type !== '3') return { error: '活动不存在或已结束' }
   let rows = json
   if (typeof rows === 'string') {
     try {
@@ -34,6 +42,11 @@ export function pricedItems(json: unknown): Priced {
     if (!Number.isInteger(num) || num < 1) return { error: '服务数量有误' }
     const item = orderItem(r.aid, num)
     if (!item) return { error: '服务项目不存在或已下架' }
+    if (activity) {
+      const price = activityPriceOf(activity.aid, item.aid)
+      if (price === undefined) return { error: '该服务不参与本活动' }
+      item.estimate_money = yuan(price)
+    }
     items.push(item)
   }
   return { items }
@@ -79,7 +92,8 @@ export function fareOf(t: CatalogueTechnician | undefined, address: SampleAddres
   return { fare: start + perKm * Math.max(0, Math.ceil(km - 3)), travel_mode, km }
 }
 
-export const kmText = (km: number | null) => (km === null ? '' : `全程约${km.toFixed(1)}公里`)
+/** The distance as `kilometers` carries it: the number alone, since the booking pages put their own words around it. */
+export const kmText = (km: number | null) => (km === null ? '' : km.toFixed(1))
 
 /** Whole cents of the member discount on items worth `front`. */
 export const memberDiscount = (isMember: boolean, front: number) => (isMember ? Math.round((front * MEMBER_OFF_PERCENT) / 100) : 0)

@@ -1,7 +1,11 @@
-/** Activities: the activity centre's list, one activity, and the services an activity sells. */
+/**
+ * Activities: the activity centre's list, one activity, the services an activity sells, and
+ * the total and order of a booking under an activity.
+ */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { looseEqual } from '@/common/utils/loose'
+import type { CountMoney, PlaceAnOrder, ServiceprojectJson } from './booking'
 
 /** An activity; its `aid` travels on as `activity_id`. */
 export interface ActivityInfo {
@@ -52,3 +56,20 @@ export const activityListApi = apiUrls.post6539d320db241
 export const activityServicesApi = apiUrls.post654987c259268
 
 export const getActivityDetail = (aid: string) => $api.get<ActivityInfo>(apiUrls.post6539d427290e1, { aid }).then((r) => r.data)
+
+/** What a booking under an activity is priced and ordered with; the backend prices the items at the activity's prices. */
+export interface ActivityBookingFields {
+  activity_id: string
+  serviceproject_json: ServiceprojectJson
+  address_id: string | number
+  receiverid: string | number
+  travel_mode: string
+  door_time: string | number
+}
+
+export const getActivityTotal = (fields: ActivityBookingFields & { coupon_id: string }) =>
+  $api.post<CountMoney>(apiUrls.post6571609027470, { ...fields }).then((r) => r.data)
+
+/** Creates the service order under the activity; undefined while the same order is under way. */
+export const placeActivityOrder = (fields: ActivityBookingFields & { notes: string; trip_price: string; order_add_code: string }) =>
+  $api.dbPost<PlaceAnOrder>(apiUrls.post639404a14fb99, { ...fields }).then((r) => r?.data)

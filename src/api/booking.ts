@@ -68,7 +68,8 @@ export interface FareFields {
   travel_mode: string
 }
 
-export const getCarPrice = (fields: FareFields) => $api.get<CarPrice>(apiUrls.post64101382df1c0, { ...fields }).then((r) => r.data)
+/** The fare; without `travel_mode` the backend prices the taxi. */
+export const getCarPrice = (fields: Omit<FareFields, 'travel_mode'> & { travel_mode?: string }) => $api.get<CarPrice>(apiUrls.post64101382df1c0, { ...fields }).then((r) => r.data)
 
 export const getCountMoney = (fields: FareFields & { serviceproject_json: ServiceprojectJson; coupon_id: string | number }) =>
   $api.post<CountMoney>(apiUrls.post6571609027470, { ...fields }).then((r) => r.data)

@@ -1,7 +1,12 @@
-/** Service cards: the cards on sale, one card with its service cities, the purchase, and my cards. */
+/**
+ * Service cards: the cards on sale, one card with its service cities, the purchase and its
+ * WeChat Pay parameters, my cards, and a visit booked with a card (its total and its order).
+ */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import type { ServiceProject } from './discovery'
+import type { PayInfo } from './payment'
+import type { CountMoney, PlaceAnOrder } from './booking'
 
 /** A card as the catalogue lists it. */
 export interface ServiceCombination {
@@ -95,3 +100,24 @@ export const getCardCities = (aid: string) => $api.get<CardCity[]>(apiUrls.post6
 /** Creates the card order; undefined while the same purchase is under way. */
 export const buyCard = (fields: { combination_id: string; city_name: string }) =>
   $api.dbPost<CardOrder>(apiUrls.post655336e53ecca, { ...fields }).then((r) => r?.data)
+
+/** The WeChat Pay parameters of a card order; the card cashier names the pay-type field `wxpaytype`. */
+export const getCardWxPayInfo = (order_sn: string) =>
+  $api.post<PayInfo>(apiUrls.post62e335233b477, { order_sn, wxpaytype: 'AppPay', order_config_id: '13' }).then((r) => r.data)
+
+/** What a visit of a card is asked and ordered with. */
+export interface CardVisitFields {
+  servicecombinationorder_id: string
+  address_id: string | number
+  receiverid: string | number
+  travel_mode: string
+  door_time: string | number
+}
+
+/** The total to pay for a visit: the card pays the service, the fare is left. */
+export const getCardVisitTotal = (fields: CardVisitFields) =>
+  $api.post<CountMoney>(apiUrls.post657164613f726, { ...fields }).then((r) => r.data)
+
+/** Creates the service order of one visit; undefined while the same order is under way. */
+export const placeCardVisit = (fields: CardVisitFields & { notes: string }) =>
+  $api.dbPost<PlaceAnOrder>(apiUrls.post65588cd132135, { ...fields }).then((r) => r?.data)

@@ -149,7 +149,9 @@ export const emptyAdPicture = (): AdPicture => ({ aid: 0, name: '', thumb: '' })
 
 type Reply<T> = Promise<ApiReply<T>>
 
-export const getUserData = (): Reply<UserData> => $api.get<UserData>(apiUrls.post5c78c4772da97, {}).then((r) => r.data)
+/** The account record; the card cashier names the user (`user_id`), other pages send nothing. */
+export const getUserData = (fields: { user_id?: string | number } = {}): Reply<UserData> =>
+  $api.get<UserData>(apiUrls.post5c78c4772da97, { ...fields }).then((r) => r.data)
 
 export const getMoneyData = (): Reply<MoneyData> => $api.get<MoneyData>(apiUrls.post636d04052bb00, {}).then((r) => r.data)
 

@@ -16,6 +16,11 @@ export interface UseUserDataOptions {
    * @default ''
    */
   followNum?: number | ''
+  /**
+   * The fields the request carries, read at each load.
+   * @default () => ({})
+   */
+  fields?: () => { user_id?: string | number }
 }
 
 export interface UseUserDataReturn {
@@ -40,7 +45,7 @@ export function useUserData(options: UseUserDataOptions = {}): UseUserDataReturn
     const mine = ++generation
     let reply
     try {
-      reply = await getUserData()
+      reply = await getUserData(options.fields?.() ?? {})
     } catch (err) {
       // transport and HTTP failures were already shown by the request client
       if (!isReportedError(err)) console.error(err)

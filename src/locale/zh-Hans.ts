@@ -1013,6 +1013,12 @@ const added: string[] = [
   "保存失败，请稍后重试",
   "请在设置中允许访问相册后重试",
   "筛选",
+  "退款原因",
+  "请选择退款原因",
+  "退款说明",
+  "请在此描述申请售后服务的原因",
+  "请填写退款说明",
+  "该活动服务暂不可预约，请返回选择其他服务",
 ]
 
 export const zhHans: Readonly<Record<string, string>> = Object.freeze(

@@ -10,6 +10,14 @@ const LIST = '/pages/my/activityList/activityList'
 const TECHNICIANS = '/pages/technician/technician/technician'
 const EVENT_TECHNICIAN = '/pages/my/eventTechnician/eventTechnician'
 const BOOKING = '/pages/my/activityConfirm/activityConfirm'
+const SERVICE_TIME = '/pages/technician/serviceTime/serviceTime'
+const CASHIER = '/pages/technician/payment/payment'
+
+const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
+const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then(squash)
+/** A two-decimal amount in whole cents, and back. */
+const cents = (amount: string) => Math.round(Number(amount) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
 
 const lastQuery = async (p: Phone) => (await stackOf(p)).at(-1)!.query
 const followText = (p: Phone) => top(p).locator('[data-role="follow"]').textContent().then((t) => t?.trim())
@@ -25,7 +33,7 @@ async function centre(): Promise<Phone> {
 }
 
 describe('activities in the browser', () => {
-  it('from the activity centre to an activity technician: follow, unfollow and "立即下单" to the activity booking', async () => {
+  it('from the activity centre to an activity technician, follow and unfollow, "立即下单", two of the service, a slot and the cashier', async () => {
     const p = await centre()
     await settle(p)
     await p.shot('activity-centre')
@@ -82,7 +90,50 @@ describe('activities in the browser', () => {
     const booking = await lastQuery(p)
     expect(booking).toEqual({ partner_id: id, freeweixiufuwu_id: '1', activity_id: '5' })
     expect(Object.keys(booking)).toEqual(['partner_id', 'freeweixiufuwu_id', 'activity_id'])
-    await back(p, EVENT_TECHNICIAN)
+
+    // the booking: the activity's service, one of it at the activity's price, and no time yet
+    await expect.poll(() => top(p).locator('.item-row').count()).toBe(1)
+    await expect.poll(() => textOf(p, 'total')).not.toBe('共计：￥0.00')
+    expect(squash(await top(p).locator('.item-row').textContent())).toBe('经典全身推拿60分钟￥98.00￥198.00')
+    expect(await textOf(p, 'time')).toBe('服务时间请选择服务时间')
+    const one = await textOf(p, 'total')
+    await settle(p)
+    await p.shot('activity-booking')
+
+    // two of it: the total follows
+    await top(p).locator('.item-row [aria-label="增加"]').click()
+    await expect.poll(() => top(p).locator('.item-row input').inputValue()).toBe('2')
+    await expect.poll(() => textOf(p, 'total')).not.toBe(one)
+
+    // a slot from the service-time page, by the row's arrow
+    await tapTo(p, '[data-role="time"] [data-role="arrow"]', SERVICE_TIME)
+    await expect.poll(() => top(p).locator('.slot-grid__cell.is-status-2').count()).toBeGreaterThan(0)
+    const cell = top(p).locator('.slot-grid__cell.is-status-2').first()
+    const slot = squash(await cell.locator('.slot-grid__time').textContent())
+    await cell.click()
+    await top(p).locator('[data-role="confirm"]').click()
+    await expect.poll(() => pagePath(p)).toBe(BOOKING)
+    expect(await textOf(p, 'time')).toBe(`服务时间${slot}`)
+    expect(await top(p).locator('.item-row input').inputValue()).toBe('2')
+    // the total is asked again for the slot; it is two at 98.00 and the fare
+    await expect.poll(() => p.sandbox((s) => s.log('post6571609027470').at(-1)?.fields.door_time)).not.toBe('')
+    const fare = cents((await textOf(p, 'fare')).slice(1))
+    await expect.poll(() => textOf(p, 'total')).toBe(`共计：￥${yuan(2 * 9800 + fare)}`)
+    const total = yuan(2 * 9800 + fare)
+    await settle(p)
+    await p.shot('activity-booking-two')
+
+    // submitted: the cashier above the booking, with the amount of the order
+    await top(p).locator('[data-role="order"]').dblclick()
+    await expect.poll(() => pagePath(p)).toBe(CASHIER)
+    expect((await stackOf(p)).map((e) => e.path).slice(-2)).toEqual([BOOKING, CASHIER])
+    expect(await lastQuery(p)).toMatchObject({ pay_money: total })
+    await expect.poll(() => textOf(p, 'amount')).toBe(`￥${total}`)
+    const sent = await p.sandbox((s) => s.log('post639404a14fb99').map((e) => e.fields))
+    expect(sent).toEqual([expect.objectContaining({ activity_id: '5', receiverid: id, serviceproject_json: [expect.objectContaining({ aid: 1, num: 2 })] })])
+    await settle(p)
+    await p.shot('activity-booking-cashier')
+    await back(p, BOOKING)
     await p.context.close()
   })
 
@@ -121,6 +172,24 @@ describe('activities in the browser', () => {
     await p.shot('package-technician-details')
     await tapTo(p, '[data-role="order"]', '/pages/my/packageOrdering/packageOrdering')
     expect(await lastQuery(p)).toEqual({ servicecombinationorder_id: '3', technician_aid: '204', serviceproject_id: '11' })
+    await p.context.close()
+  })
+
+  it('by bus the booking shows no fare; a service the backend no longer has leaves nothing to order', async () => {
+    const p = await centre()
+    await go(p, `${BOOKING}?partner_id=215&freeweixiufuwu_id=11&activity_id=5`)
+    await expect.poll(() => textOf(p, 'fare')).toMatch(/^¥\d+\.\d\d$/)
+    await top(p).locator('[data-travel="2"]').click()
+    await expect.poll(() => textOf(p, 'fare')).toBe('¥0')
+    expect(await textOf(p, 'fare-note')).toMatch(/^\d+\.\d公里，白天7:30-19:30，选择公交\/地铁无车费$/)
+    await settle(p)
+    await p.shot('activity-booking-bus')
+
+    await go(p, `${BOOKING}?partner_id=215&freeweixiufuwu_id=999&activity_id=5`)
+    await expect.poll(() => textOf(p, 'no-items')).toBe('该活动服务暂不可预约，请返回选择其他服务')
+    expect(await top(p).locator('[data-role="order"]').isDisabled()).toBe(true)
+    await settle(p)
+    await p.shot('activity-booking-nothing')
     await p.context.close()
   })
 })

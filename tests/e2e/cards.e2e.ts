@@ -78,7 +78,7 @@ describe('service cards in the browser', () => {
     expect(order.money).toBe('199.00')
     expect(order.orde_sn).toMatch(/^PC\d{17}$/)
     expect((await stack(p)).map((e) => e.path)).toEqual([HOME, SHOP, DETAILS, CASHIER])
-    await expect.poll(() => top(p).locator('.not-available__title').textContent()).toBe('页面暂未开放')
+    await expect.poll(() => top(p).locator('[data-role="amount"]').textContent()).toBe('￥199.00')
 
     // back on the details the city is still chosen; the catalogue leads to my cards, empty for this user
     await back(p, DETAILS)

@@ -140,8 +140,9 @@ describe('orders in the browser', () => {
     await p.shot('orders-details-delete')
     await popup(p, 'delete-confirm').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(TAB)
-    await expect.poll(() => card(p, aid).count()).toBe(0)
-    expect((await shownAids(p)).length).toBeGreaterThan(0)
+    // the list restarts on show: wait until its rows are back, then the deleted one is missing
+    await expect.poll(async () => (await shownAids(p)).length).toBeGreaterThan(0)
+    expect(await card(p, aid).count()).toBe(0)
     await p.context.close()
   })
 

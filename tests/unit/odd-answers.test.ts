@@ -42,6 +42,8 @@ const QUERY_KEYS: Record<string, string> = {
   invoice: '2',
   is_apply: '1',
   orde_sn: 'MB20270101120000001',
+  money: '199.00',
+  technician_aid: '201',
 }
 const QUERY = `?${Object.entries(QUERY_KEYS).map(([k, v]) => `${k}=${v}`).join('&')}`
 // pages that open in a second mode, checked in that mode as well

@@ -15,6 +15,13 @@ export function isReportedError(err: unknown): err is ReportedError {
   return !!err && typeof err === 'object' && (err as { reported?: unknown }).reported === true
 }
 
+/** For a request that nobody awaits (one an event starts): a reported failure ends it quietly, any other is logged. */
+export function quietly(run: Promise<unknown> | void) {
+  run?.catch((err) => {
+    if (!isReportedError(err)) console.error(err)
+  })
+}
+
 /** Swallows reported failures that no caller catches, so they end the step silently. */
 export function installReportedErrorGuard(target: Window = window) {
   target.addEventListener('unhandledrejection', (e) => {

@@ -12,8 +12,8 @@ const HISTORY = '/pages/set/historicalFeedback/historicalFeedback'
 const SUBMIT = 'post636dc0bcb5991'
 
 const photo = (n: number) => new File([new Uint8Array([n, 1, 2, 3])], `p${n}.jpg`, { type: 'image/jpeg' })
-const tiles = (root: HTMLElement) => root.querySelectorAll('.kivo-images-upload__tile:not(.feedback__add)').length
-const count = (root: HTMLElement) => root.querySelector('.feedback__count')?.textContent
+const tiles = (root: HTMLElement) => root.querySelectorAll('.kivo-images-upload__tile:not(.picture-tiles__add)').length
+const count = (root: HTMLElement) => root.querySelector('.picture-tiles__count')?.textContent
 
 function describeIt(root: HTMLElement, text: string) {
   const area = root.querySelector<HTMLTextAreaElement>('.feedback__text textarea')!
@@ -101,23 +101,23 @@ describe('feedback form', () => {
   it('attaches up to 9 pictures: the count follows, the add tile goes at 9 and comes back after a removal', async () => {
     const app = await openForm()
     expect(count(app.top())).toBe('最多上传0/9 张图片')
-    expect(app.top().querySelector('.feedback__add')?.getAttribute('src')).toBe('/static/images/53.jpg')
+    expect(app.top().querySelector('.picture-tiles__add')?.getAttribute('src')).toBe('/static/images/53.jpg')
     setImagePicker(async ({ count: room }) => Array.from({ length: room + 2 }, (_, i) => photo(i)))
-    await tap(app.top(), '.feedback__add')
+    await tap(app.top(), '.picture-tiles__add')
     await later(30)
     expect(tiles(app.top())).toBe(9)
     expect(count(app.top())).toBe('最多上传9/9 张图片')
-    expect(app.top().querySelector('.feedback__add')).toBeNull()
+    expect(app.top().querySelector('.picture-tiles__add')).toBeNull()
     await tap(app.top(), '.kivo-images-upload__del')
     expect(tiles(app.top())).toBe(8)
     expect(count(app.top())).toBe('最多上传8/9 张图片')
-    expect(app.top().querySelector('.feedback__add')).not.toBeNull()
+    expect(app.top().querySelector('.picture-tiles__add')).not.toBeNull()
   })
 
   it('sends the pictures as the text of their upload ids; the history then shows them', async () => {
     const app = await openForm()
     setImagePicker([photo(1), photo(2)])
-    await tap(app.top(), '.feedback__add')
+    await tap(app.top(), '.picture-tiles__add')
     await later(30)
     const ids = sandbox.log('UPLOAD_IMAGE_URL').length
     expect(ids).toBe(2)
@@ -135,7 +135,7 @@ describe('feedback form', () => {
   it('a failed or double-tapped submission keeps the type, the description and the pictures', async () => {
     const app = await openForm()
     setImagePicker([photo(1)])
-    await tap(app.top(), '.feedback__add')
+    await tap(app.top(), '.picture-tiles__add')
     await later(30)
     await chooseType(app.top(), 4)
     describeIt(app.top(), '想要夜间时段')

@@ -3,6 +3,8 @@ import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests
 import { setStorageSync } from '@/kit/platform/storage'
 import { useSessionStore } from '@/store/session'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
+import { isNoticeRead, noticesState } from '@sandbox/state/notices'
+import { orderMessagesOf } from '@sandbox/state/orderMessages'
 
 const MY = '/pages/tabBar/my/my'
 const LOGIN = '/pages/tabBar/passwordLogin/passwordLogin'
@@ -68,7 +70,10 @@ describe('me tab for a logged-in user', () => {
     expect(q(root, '.my-wallet__amount')?.textContent).toBe('￥268.50')
     expect(q(root, '[data-follow]')?.textContent).toBe('0')
     expect(q(root, '[data-coupon]')?.textContent).toBe('2')
-    expect(q(root, '.my-top__news .kivo-message-num')?.textContent).toBe('3')
+    // the unread notices and order messages of the sample backend, counted as it counts them
+    const unread = noticesState.notices.filter((n) => !isNoticeRead(1001, n.aid)).length + orderMessagesOf(1001).filter((m) => m.is_read === 0).length
+    expect(unread).toBeGreaterThan(3)
+    expect(q(root, '.my-top__news .kivo-message-num')?.textContent).toBe(String(unread))
     expect(q(root, '.my-member')).not.toBeNull()
     expect(sandbox.log('post64140908ca17c')[0].method).toBe('POST')
     await tap(root, '[data-row="technician"]')

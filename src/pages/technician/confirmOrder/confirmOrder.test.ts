@@ -60,7 +60,7 @@ describe('checkout: the load', () => {
     expect(shown(app, 'time')).toBe('服务时间今天14:00')
     expect(shown(app, 'coupon')).toBe('优惠20元')
     expect(shown(app, 'fare')).toBe('¥18.50')
-    expect(shown(app, 'distance')).toMatch(/^全程约5\.\d公里$/)
+    expect(shown(app, 'distance')).toMatch(/^5\.\d$/)
     expect(shown(app, 'discount')).toBe('-¥0.00')
     expect(shown(app, 'total')).toBe('共计：￥522.50')
     expect(rowLabels(app)).toEqual(['技师', '服务时间', '出行方式', '车费', '会员折扣', '优惠券', '留言'])
@@ -133,6 +133,9 @@ describe('checkout: rows and reactions', () => {
     // 1003 owns no coupon either
     expect(rowLabels(app)).toEqual(['技师', '服务时间', '出行方式'])
     expect(last(K.total).address_id).toBe('')
+    // the checkout's empty tile leads to the list, where an address is added and chosen
+    await tap(q(app, 'address'))
+    expect(topPage()).toMatchObject({ path: '/pages/my/addressManagement/addressManagement', query: { isSelect: '1' } })
   })
 
   it('a technician without a fare shows no travel rows, yet the fare is asked with travel_mode "1"', async () => {

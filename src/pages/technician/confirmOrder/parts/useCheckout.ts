@@ -5,7 +5,7 @@
  */
 import { computed, ref, toRaw } from 'vue'
 import { onAppEvent, onLoad } from '@/kit/runtime'
-import { isReportedError } from '@/kit/runtime/errors'
+import { quietly } from '@/kit/runtime/errors'
 import { isOk } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
@@ -14,18 +14,16 @@ import { msg } from '@/kit/platform/message'
 import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
+import { useCarPrice } from '@/components/booking/useCarPrice'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
 import {
-  emptyCarPrice,
   emptySchedulingTime,
   getAddTimeMoney,
-  getCarPrice,
   getCountMoney,
   placeAddTimeOrder,
   placeOrder,
-  type CarPrice,
   type CountMoney,
   type PlaceAnOrder,
   type SchedulingTime,
@@ -54,13 +52,6 @@ export function readServiceList(stored: unknown): ServiceProject[] {
 export const cashierUrl = (o: PlaceAnOrder) =>
   `/pages/technician/payment/payment?pay_order_sn=${o.pay_order_sn}&pay_money=${o.pay_money}&countdown=${o.countdown}&type=13`
 
-/** Requests that nobody awaits end quietly when the request client has already reported them. */
-function quietly(run: Promise<unknown>) {
-  run.catch((err) => {
-    if (!isReportedError(err)) console.error(err)
-  })
-}
-
 export function useCheckout() {
   const partner_id = ref('')
   const order_add_code = ref('')
@@ -78,7 +69,6 @@ export function useCheckout() {
   const coupon_id = ref<string | number>('')
   const youhuijine = ref<string | number>('')
   const travel_id = ref<TravelType>('1')
-  const carPrice = ref<CarPrice>(emptyCarPrice())
   const pay_money = ref<string | number>('')
   const discount_ratio = ref<string | number>('')
   const placeAnOrder = ref<PlaceAnOrder | []>([])
@@ -92,7 +82,6 @@ export function useCheckout() {
 
   // overlapping requests: only the latest one's answer is shown
   const couponTurn = latestOnly()
-  const fareTurn = latestOnly()
   const totalTurn = latestOnly()
 
   const serviceprojectJson = () => serviceList.value.map((item) => ({ ...toRaw(item) }))
@@ -102,6 +91,7 @@ export function useCheckout() {
     door_time: serviceTime.value.value ?? '',
     travel_mode: travel_id.value,
   })
+  const { carPrice, getPriceFunc } = useCarPrice(fareFields)
 
   async function getOrderFunc() {
     if (!aid.value) return
@@ -142,14 +132,6 @@ export function useCheckout() {
     if (!isOk(reply)) return msg(reply.msg)
     address_info.value = toAddressInfo(reply.data)
     return getCountMoneyFunc()
-  }
-
-  async function getPriceFunc() {
-    const ticket = fareTurn.take()
-    const reply = await getCarPrice(fareFields())
-    if (!fareTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    carPrice.value = { ...emptyCarPrice(), ...(isRow(reply.data) ? reply.data : {}) }
   }
 
   function takeTotal(ticket: number, reply: ApiReply<CountMoney>) {

@@ -5,6 +5,10 @@
  * - Vant components: use these kit components, or `<van-…>` in a template (auto-imported
  *   from the component's own folder with its own styles). Never `import … from 'vant'` for a
  *   value, and never `import('vant')`: the library's index names every component.
+ * - Tab strips: `KivoFlexTabs`. It draws Vant's tab markup and styles without `<van-tabs>`,
+ *   whose measuring and watching of the page cost a page most of its first frame.
+ * - Pieces that only some users see (the coupon give-away of a logged-in user) load when they
+ *   are first shown (`defineAsyncComponent`), not with the page that may show them.
  * - Toasts, the loading mask, dialogs, the image viewer, the payment sheet: through
  *   `@/kit/platform/ui` (`showToast`, `showLoading`, `showModal`, `openDialog`), `msg` of
  *   `@/kit/platform/message`, `previewImage` of `@/kit/platform/device` and `requestPayment`.

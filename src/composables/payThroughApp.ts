@@ -6,7 +6,7 @@
 import { isOk, type ApiReply } from '@/common/request'
 import { requestPaymentAli, requestPaymentWx } from '@/common/mixin'
 import { msg } from '@/kit/platform/message'
-import type { PayInfo } from '@/api/payment'
+import { PAY_METHOD, getAliPayInfo, getWxPayInfo, type OrderConfigId, type PayInfo } from '@/api/payment'
 
 export async function payThroughApp(
   provider: 'wxpay' | 'alipay',
@@ -26,4 +26,19 @@ export async function payThroughApp(
     return false
   }
   return true
+}
+
+/** A payment order of the kind `kind` paid in the WeChat Pay or the Alipay app, as payThroughApp resolves. */
+export function payOrderInApp(
+  method: typeof PAY_METHOD.wechat | typeof PAY_METHOD.alipay,
+  order_sn: string,
+  kind: OrderConfigId,
+  keep?: (info: PayInfo) => void,
+): Promise<boolean> {
+  const wechat = method === PAY_METHOD.wechat
+  return payThroughApp(
+    wechat ? 'wxpay' : 'alipay',
+    () => (wechat ? getWxPayInfo({ order_sn, paytype: 'AppPay', order_config_id: kind }) : getAliPayInfo(order_sn, kind)),
+    keep,
+  )
 }

@@ -1,13 +1,17 @@
-/**
- * Paying in the WeChat Pay or Alipay app: the backend's parameters go to the app unchanged.
- * Resolves true once the app reports the payment done; false when the backend gave no
- * parameters (its `msg` shown) or the app did not pay (the payment call has said why).
- */
+/** Paying in the WeChat Pay or Alipay app, and the choice between such an app and the balance. */
 import { isOk, type ApiReply } from '@/common/request'
 import { requestPaymentAli, requestPaymentWx } from '@/common/mixin'
 import { msg } from '@/kit/platform/message'
-import type { PayInfo } from '@/api/payment'
+import { looseEqual } from '@/common/utils/loose'
+import { PAY_METHOD, getAliPayInfo, getWxPayInfo, type OrderConfigId, type PayInfo } from '@/api/payment'
 
+export type AppMethod = typeof PAY_METHOD.wechat | typeof PAY_METHOD.alipay
+
+/**
+ * The backend's parameters go to the app unchanged. Resolves true once the app reports the
+ * payment done; false when the backend gave no parameters (its `msg` shown) or the app did
+ * not pay (the payment call has said why).
+ */
 export async function payThroughApp(
   provider: 'wxpay' | 'alipay',
   ask: () => Promise<ApiReply<PayInfo> | undefined>,
@@ -26,4 +30,21 @@ export async function payThroughApp(
     return false
   }
   return true
+}
+
+/** A payment order of the kind `kind` paid in the WeChat Pay or the Alipay app, as payThroughApp resolves. */
+export function payOrderInApp(method: AppMethod, order_sn: string, kind: OrderConfigId, keep?: (info: PayInfo) => void): Promise<boolean> {
+  const wechat = method === PAY_METHOD.wechat
+  return payThroughApp(
+    wechat ? 'wxpay' : 'alipay',
+    () => (wechat ? getWxPayInfo({ order_sn, paytype: 'AppPay', order_config_id: kind }) : getAliPayInfo(order_sn, kind)),
+    keep,
+  )
+}
+
+/** The road of the chosen pay method: `app` for WeChat Pay or Alipay, `balance` for the balance, nothing for any other code. */
+export async function payByMethod(chosen: unknown, roads: { app: (method: AppMethod) => Promise<void>; balance: () => Promise<void> }): Promise<void> {
+  if (looseEqual(chosen, PAY_METHOD.wechat)) return roads.app(PAY_METHOD.wechat)
+  if (looseEqual(chosen, PAY_METHOD.alipay)) return roads.app(PAY_METHOD.alipay)
+  if (looseEqual(chosen, PAY_METHOD.balance)) return roads.balance()
 }

@@ -8,7 +8,7 @@ import { vantComponents, vantIconSubset } from './scripts/vant.ts'
 import { entryChunks } from './scripts/entryChunks.ts'
 
 const sample = !process.env.VITE_API_HOST
-const firstScreen = entryChunks()
+const firstScreen = entryChunks({ app: fileURLToPath(new URL('./src/app/setup.ts', import.meta.url)) })
 
 /** A build for a real backend carries no sample code: drop the mock worker from the output. */
 function dropSampleWorker(): Plugin {

@@ -1,25 +1,26 @@
 import '@/styles/base.css'
-import { startApp } from '@/app/setup'
-import { provideSampleWechatUsers } from '@/kit/platform/wechat'
-import { provideSamplePaymentNotice } from '@/kit/platform/payment'
-import { provideSampleNearbyPlaces } from '@/kit/platform/location'
-import { bundlePage } from '@/kit/runtime/pageLoader'
-import { ENTRY_PAGE } from '@/config/pages'
-// the first screen comes in the entry's one download, not as chunks found only once it has run
-import EntryPage from '@/pages/tabBar/index/index.vue'
-
-bundlePage(ENTRY_PAGE, EntryPage)
+import { sendFirstRequests } from '@/app/firstRequests'
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured; the test
   // is on the build setting itself so a real build drops the sample code entirely
   if (!import.meta.env.VITE_API_HOST) {
-    const sample = await import('@sandbox/browser')
+    const [sample, wechat, payment, location] = await Promise.all([
+      import('@sandbox/browser'),
+      import('@/kit/platform/wechat'),
+      import('@/kit/platform/payment'),
+      import('@/kit/platform/location'),
+    ])
     await sample.startSampleBackend()
-    provideSampleWechatUsers(sample.sampleWechatDirectory)
-    provideSamplePaymentNotice(sample.playPaymentNotice)
-    provideSampleNearbyPlaces(sample.nearbyPlaces)
+    wechat.provideSampleWechatUsers(sample.sampleWechatDirectory)
+    payment.provideSamplePaymentNotice(sample.playPaymentNotice)
+    location.provideSampleNearbyPlaces(sample.nearbyPlaces)
   }
+  // the first screen's requests leave while Vue and the app (with the home tab) are still on
+  // their way: index.html draws the first frame meanwhile
+  const app = import('@/app/setup')
+  sendFirstRequests()
+  const { startApp } = await app
   await startApp('#app')
 }
 

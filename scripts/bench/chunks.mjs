@@ -23,15 +23,21 @@ function closure(manifest, keys, lazy = true) {
   return files
 }
 
+/** The files index.html names (scripts, module preloads, styles): the first load fetches them all. */
+function namedByHtml(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  return [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+}
+
 /**
- * Every JS and CSS file with its gzip size: `entry` when the first screen (the entry and the
- * entry page) loads it, `firstUse`
+ * Every JS and CSS file with its gzip size: `entry` when the first screen (the entry, the
+ * entry page and what index.html names) loads it, `firstUse`
  * when the entry's code loads it on first use (any page may), and the pages that load it.
  */
 export function chunkTable(outDir, entryPage) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
   const entries = [...Object.keys(manifest).filter((k) => manifest[k].isEntry), `src${entryPage}.vue`]
-  const entry = closure(manifest, entries, false)
+  const entry = new Set([...closure(manifest, entries, false), ...namedByHtml(outDir)])
   const firstUse = closure(manifest, entries)
   const pages = Object.keys(manifest).filter(isPage)
   const loaders = new Map()

@@ -152,8 +152,21 @@ export const masterListApi = apiUrls.post63bbc31f5a22b
 export const serviceListApi = apiUrls.post645471053424d
 export const serviceSearchApi = apiUrls.post63e30cc795dca
 
-export const getBannerList = (operationadstype_id = '1') =>
-  $api.get<OperationAd[]>(apiUrls.post636e02b419726, { operationadstype_id }).then((r) => r.data)
+/** The home tab's list: technicians near the location, with the user's id once logged in. */
+export function nearbyMastersQuery(loc: { lng?: unknown; lat?: unknown; city?: unknown }, user: { id: unknown } | '' | null | undefined) {
+  return {
+    ...(user ? { user_id: user.id } : {}),
+    lng: loc.lng ?? '',
+    lat: loc.lat ?? '',
+    city_name: loc.city ?? '',
+    sort_field: '1',
+  }
+}
+
+export const bannerListApi = apiUrls.post636e02b419726
+export const bannerQuery = (operationadstype_id = '1') => ({ operationadstype_id })
+
+export const getBannerList = (operationadstype_id = '1') => $api.get<OperationAd[]>(bannerListApi, bannerQuery(operationadstype_id)).then((r) => r.data)
 
 export const getClassType = () => $api.get<ServiceCategory[]>(apiUrls.post63db758410801, {}).then((r) => r.data)
 

@@ -4,6 +4,7 @@
  */
 import { $api, isOk } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { displayModeQuery } from '@/api/launch'
 import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
 import { getSystemInfo } from '@/kit/platform/system'
 import { getNetworkType, onNetworkStatusChange } from '@/kit/platform/network'
@@ -52,7 +53,7 @@ export function getNetworkStattus(): () => void {
 export function getUpStatus() {
   const session = useSessionStore()
   const version = session.getAppVersion() || ''
-  $api.get<{ develop_mode?: unknown }>(apiUrls.post6916c1e10a203, { shelf_version: version }).then(
+  $api.get<{ develop_mode?: unknown }>(apiUrls.post6916c1e10a203, displayModeQuery(version)).then(
     (res) => {
       const reply = res.data
       if (isOk(reply) && reply.data && typeof reply.data === 'object' && 'develop_mode' in reply.data && reply.data.develop_mode !== undefined) {

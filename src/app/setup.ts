@@ -8,11 +8,15 @@ import { installHistorySync, routeFromAddress } from '@/kit/runtime/history'
 import { router } from '@/common/mixin/router'
 import { isTabPath, switchTab } from '@/kit/runtime/stack'
 import { splitUrl } from '@/kit/runtime/url'
+import { bundlePage, pageIndex } from '@/kit/runtime/pageLoader'
 import { ENTRY_PAGE, routeMap } from '@/config/pages'
 import { applyTheme } from '@/styles/theme'
 import { IS_SAMPLE } from '@/config'
 import * as stack from '@/kit/runtime/stack'
 import * as bus from '@/kit/platform/eventBus'
+import { dropFirstRequests } from './firstRequests'
+// the first screen comes with the app's code, not as chunks found only once it has run
+import EntryPage from '@/pages/tabBar/index/index.vue'
 
 export function createOrvelaApp(): App {
   const app = createApp(RootApp)
@@ -39,14 +43,23 @@ export async function openFirstPages(address: string | null) {
 }
 
 export async function startApp(el: string | Element = '#app') {
+  bundlePage(ENTRY_PAGE, EntryPage)
   applyTheme()
   installReportedErrorGuard()
-  const app = createOrvelaApp()
   const address = routeFromAddress()
+  // a page named by the address needs the list of page files: it comes while the app is built
+  if (address) void pageIndex().catch(() => {})
+  const app = createOrvelaApp()
   app.mount(el)
   installHistorySync(openAddress)
+  // the list of page files is on its way from the first touch, ahead of the page it may open
+  addEventListener('pointerdown', () => void pageIndex().catch(() => {}), { once: true, capture: true, passive: true })
   // the sample build lets browser tests drive the runtime the way a page would
   if (IS_SAMPLE) (window as unknown as Record<string, unknown>).__orvela = { router, stack, bus }
-  await openFirstPages(address)
+  try {
+    await openFirstPages(address)
+  } finally {
+    dropFirstRequests()
+  }
   return app
 }

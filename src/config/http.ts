@@ -3,7 +3,7 @@
  * token on every request. It hands answers up unchanged; callers judge `code` and `msg`.
  */
 import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL, tokenName, IS_DEV } from './index'
-import { networkTimeout } from './pages'
+import { networkTimeout } from './timeouts'
 import { locale } from '@/locale'
 import { appGlobals } from '@/store/appGlobals'
 
@@ -44,9 +44,56 @@ export function createHttp(baseURL: string, timeout: number) {
   const requestInterceptors: RequestInterceptor[] = []
   const responseInterceptors: ResponseInterceptor[] = []
 
-  async function request<T = unknown>(url: string, method: Method, data: Fields = {}, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
+  /** Requests sent ahead of their caller, by what they send: the caller's own request takes the answer. */
+  const ahead = new Map<string, Promise<HttpResponse>>()
+
+  function prepare(url: string, method: Method, data: Fields, header: Record<string, string>) {
     let config: HttpConfig = { url, method, data: { ...data }, header: { ...header }, timeout }
     for (const fn of requestInterceptors) config = fn(config)
+    return config
+  }
+
+  const keyOf = (config: HttpConfig) => JSON.stringify([config.method, config.url, config.header, config.data])
+
+  async function request<T = unknown>(url: string, method: Method, data: Fields = {}, header: Record<string, string> = {}): Promise<HttpResponse<T>> {
+    const config = prepare(url, method, data, header)
+    // past the start nothing is sent ahead: no request pays for the look-up
+    const key = ahead.size ? keyOf(config) : ''
+    const sent = key ? (ahead.get(key) as Promise<HttpResponse<T>> | undefined) : undefined
+    if (!sent) return transport<T>(config)
+    ahead.delete(key)
+    // an answer that came in ahead of its caller is handed over in a task of its own, as a
+    // fresh answer is: never in the middle of the step that asked for it
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+    return sent.then(
+      (res) => nextTask().then(() => res),
+      (err) => nextTask().then(() => Promise.reject(err)),
+    )
+  }
+
+  /**
+   * Sends a request now for a caller still to come (the first screen's requests, while its
+   * code is on the way): the first identical request takes this one's answer or failure
+   * instead of asking again. Nothing here reports a failure: the caller does, as its own.
+   * The promise is the answer as it comes in (for a look ahead at it, not for handling it).
+   */
+  function sendAhead<T = unknown>(url: string, method: Method, data: Fields = {}): Promise<HttpResponse<T>> {
+    const config = prepare(url, method, data, {})
+    const key = keyOf(config)
+    const known = ahead.get(key)
+    if (known) return known as Promise<HttpResponse<T>>
+    const sent = transport<T>(config)
+    sent.catch(() => {})
+    ahead.set(key, sent)
+    return sent
+  }
+
+  /** Forgets what no caller took, so no later request is answered from the start. */
+  function dropAhead() {
+    ahead.clear()
+  }
+
+  async function transport<T>(config: HttpConfig): Promise<HttpResponse<T>> {
     const full = `${baseURL}${config.url}`
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), config.timeout)
@@ -89,6 +136,8 @@ export function createHttp(baseURL: string, timeout: number) {
       response: { use: (fn: ResponseInterceptor) => void responseInterceptors.push(fn) },
     },
     request,
+    sendAhead,
+    dropAhead,
     get: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'GET', data),
     post: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'POST', data),
   }

@@ -2,7 +2,6 @@
  * Build-time configuration. Hosts and keys are settings of the build (environment
  * variables); nothing secret is written here.
  */
-import { routes } from './pages'
 import { detectPlatform } from '@/kit/platform/system'
 
 const env = import.meta.env
@@ -124,8 +123,8 @@ export const LOCALE = currentLocale()
 export const SYSTEM_CONFIG = { logo: '/static/logo.png', appName: 'Pelmora', appVersion: '1.0.0', platform: ACCEPT_PLATFORM }
 export const needProductUrl: string[] = []
 
-/** Routes that open without a login; every other route of the table needs one. */
-const OPEN_PAGES = new Set([
+/** Routes that open without a login; every other route of the table needs one (loginPages.ts). */
+export const OPEN_PAGES = new Set([
   '/pages/tabBar/index/index',
   '/pages/tabBar/project/project',
   '/pages/tabBar/order/order',
@@ -156,8 +155,3 @@ const OPEN_PAGES = new Set([
   '/pages/technician/masterRec/masterRec',
   '/pages/technician/technician/technician',
 ])
-
-/** Pages that need a login: every route of the table but the open ones. */
-export const needLoginPages: string[] = routes.map((r) => r.path).filter((p) => !OPEN_PAGES.has(p))
-
-

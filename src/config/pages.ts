@@ -197,7 +197,7 @@ export const routeMap: ReadonlyMap<string, RouteDef> = new Map(routes.map((r) =>
 
 export const ENTRY_PAGE = '/pages/tabBar/index/index'
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
+export { networkTimeout } from './timeouts'
 
 export interface TabItem {
   pagePath: string

@@ -1,8 +1,8 @@
 /** Translation lookup: the table's text for a text, or the text itself when the table lacks it. */
-import { zhHans } from './zh-Hans'
+import { zhHansChanges } from './zh-Hans.changes'
 
 export const FALLBACK_LOCALE = 'zh-Hans'
-const tables: Record<string, Readonly<Record<string, string>>> = { 'zh-Hans': zhHans }
+const tables: Record<string, Readonly<Record<string, string>>> = { 'zh-Hans': zhHansChanges }
 
 /** The app's current locale, sent as Accept-Language. Every locale resolves in the one table. */
 export const locale = { current: FALLBACK_LOCALE }

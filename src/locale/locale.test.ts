@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { t } from './index'
 import { addedTexts, zhHans, tableSize } from './zh-Hans'
+import { zhHansChanges } from './zh-Hans.changes'
 
 describe('translation table', () => {
   it('holds the 993 entries of the first table and each added text once, 21 with a value other than the key', () => {
@@ -8,6 +9,11 @@ describe('translation table', () => {
     expect(new Set(addedTexts).size).toBe(addedTexts.length)
     expect(Object.keys(zhHans)).toHaveLength(993 + addedTexts.length)
     expect(Object.entries(zhHans).filter(([k, v]) => k !== v)).toHaveLength(21)
+  })
+
+  it('looks up every text of the table as the table gives it, from the entries that differ alone', () => {
+    expect(Object.entries(zhHans).filter(([k]) => t(k) !== zhHans[k])).toEqual([])
+    expect(Object.keys(zhHansChanges).filter((k) => !Object.prototype.hasOwnProperty.call(zhHans, k))).toEqual([])
   })
 
   it.each([

@@ -5,11 +5,12 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { AMAP_HOST, AMAP_KEY } from '@/config'
-import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
+import { setStorageSync } from '@/kit/platform/storage'
 import { getLocation } from '@/kit/platform/location'
 import { hideLoading, showLoading, showToast } from '@/kit/platform/ui'
 import { looseEqual } from '@/common/utils/loose'
 import { appGlobals } from './appGlobals'
+import { KEY_LOCATION, readLocation } from './persisted'
 
 export interface MapLocation {
   lng: number | string
@@ -34,7 +35,6 @@ interface AddressComponent {
   streetNum?: unknown
 }
 
-const STORAGE_KEY = 'mapLocation'
 
 /** The service gives a missing field as an empty list. */
 function text(v: unknown): string {
@@ -63,24 +63,19 @@ export function buildLocation(lng: number, lat: number, ac: AddressComponent): M
   }
 }
 
-function readStored(): MapLocation | '' {
-  const v = getStorageSync<MapLocation>(STORAGE_KEY)
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : ''
-}
-
 export const useOnlineStore = defineStore('onlineStore', () => {
   const mapKey = ref(AMAP_KEY)
   const mapLocation = ref<MapLocation | ''>('')
 
   function updataLocation(record: MapLocation) {
     mapLocation.value = { ...record }
-    setStorageSync(STORAGE_KEY, record)
+    setStorageSync(KEY_LOCATION, record)
     appGlobals.lat = record.lat
     appGlobals.lng = record.lng
   }
 
   function initMapLocation() {
-    mapLocation.value = readStored()
+    mapLocation.value = readLocation()
   }
 
   /** Locates the device and turns the position into a city; with flag 1 the user sees it happen. */

@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageSize } from '@/kit/platform/storage'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { appGlobals } from './appGlobals'
+import { KEY_TOKEN, KEY_USER, readToken, readUser } from './persisted'
 
 /** The logged-in user's record, as the login answers give it. */
 export interface UserInfo {
@@ -19,22 +20,10 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-const KEY_TOKEN = 'session.token'
-const KEY_USER = 'session.userInfo'
 const KEY_HISTORY = 'session.searchHistory'
 const HISTORY_MAX = 10
 /** Storage the cache clearing keeps: the login, the location and the display mode. */
 const KEEP_ON_CLEAR = new Set([KEY_TOKEN, KEY_USER, 'mapLocation', 'user_grounding', 'CommonNetConnected'])
-
-function readToken(): string {
-  const v = getStorageSync(KEY_TOKEN)
-  return typeof v === 'string' ? v : ''
-}
-
-function readUser(): UserInfo | '' {
-  const v = getStorageSync<UserInfo>(KEY_USER)
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : ''
-}
 
 function readHistory(): string[] {
   const v = getStorageSync<unknown[]>(KEY_HISTORY)

@@ -11,6 +11,10 @@ import { playPaymentNotice } from '@sandbox/state/payments'
 import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 import { nearbyPlaces } from '@sandbox/state/places'
 
+// the coordinate converter comes with the first lookup, in the browser a chunk of its own:
+// here it is at hand from the start, as on a phone that has fetched it before
+await import('gcoord')
+
 provideSampleWechatUsers(sampleWechatDirectory)
 provideSamplePaymentNotice(playPaymentNotice)
 provideSampleNearbyPlaces(nearbyPlaces)

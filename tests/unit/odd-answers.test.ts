@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/pages'
-import { hasPage } from '@/kit/runtime/pageLoader'
+import { hasPage } from '@/kit/runtime/pageModules'
 import { later, loginAs, mountApp, sandbox } from '../kit'
 import type { ApiReply } from '@sandbox/core'
 import { setStorageSync } from '@/kit/platform/storage'

@@ -1,6 +1,7 @@
 /** The router behind the page helpers and page scripts, with the login gate. */
 import { Router } from '@/kit/runtime/router'
-import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
+import { LOGIN_PAGE_URL } from '@/config'
+import { needLoginPages } from '@/config/loginPages'
 import { appGlobals } from '@/store/appGlobals'
 
 export const router = new Router({

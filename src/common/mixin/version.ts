@@ -1,6 +1,7 @@
 /** The update check and the package download. Its texts are shown as written. */
 import { $api, isOk } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { versionQuery } from '@/api/launch'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/platform/ui'
 import { downloadFile, installPackage, restart } from '@/kit/platform/appRuntime'
@@ -26,7 +27,7 @@ export async function checkVersionApp(mode: 1 | 2) {
   const info = getSystemInfoSync()
   let reply
   try {
-    reply = (await $api.post<VersionRecord | ''>(apiUrls.post645ca1c709493, { client: info.platform === 'android' ? '2' : '1', app_ident: 'user' })).data
+    reply = (await $api.post<VersionRecord | ''>(apiUrls.post645ca1c709493, versionQuery(info.platform))).data
   } catch {
     return
   }

@@ -4,7 +4,7 @@
  * ends the pull-down refresh and keeps the footer state that `fuEmpty` shows.
  */
 import { reactive, shallowReactive } from 'vue'
-import { $api, isOk, type ApiVerb, type PagedData } from './index'
+import { $api, isOk, pageFields, type ApiVerb, type PagedData } from './index'
 import { PAGE_SIZE } from '@/config'
 import { msg } from '@/kit/platform/message'
 import { isReportedError } from '@/kit/runtime/errors'
@@ -71,11 +71,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     list.loading = true
     list.loadFailed = false
     try {
-      const res = await $api[list.pageingListApiMethod]<PagedData<T>>(list.minixPagingListsApi, {
-        ...list.pagingListPostData(),
-        page,
-        limit: size,
-      })
+      const res = await $api[list.pageingListApiMethod]<PagedData<T>>(list.minixPagingListsApi, pageFields(list.pagingListPostData(), page, size))
       if (mine !== seq) return
       const reply = res?.data
       if (!reply || !isOk(reply)) {

@@ -6,7 +6,7 @@
 import { API_BASE_URL, tokenName } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
 import { appHeaders, HttpError } from '@/config/http'
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/timeouts'
 import { appGlobals } from '@/store/appGlobals'
 import { msg } from '@/kit/platform/message'
 import { ReportedError } from '@/kit/runtime/errors'

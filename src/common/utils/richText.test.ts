@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { cleanStyle, richTextFormat, sanitizeHtml } from './richText'
+import { describe, expect, it, vi } from 'vitest'
+import DOMPurify from 'dompurify'
+import { cleanStyle, RECENT_TEXTS, richTextFormat, sanitizeHtml } from './richText'
 
 // sanitizeHtml itself is tested in a real browser (tests/e2e/kit.e2e.ts): happy-dom's node
 // iterator loses its place when DOMPurify removes a node, so results here would be wrong.
@@ -8,6 +9,18 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml('')).toBe('')
+  })
+
+  it('sanitises a text that comes back only once, and keeps no more than the latest texts', () => {
+    const spy = vi.spyOn(DOMPurify, 'sanitize')
+    const notice = '<p>预约须知 <b>提前</b></p>'
+    const first = sanitizeHtml(notice)
+    expect(sanitizeHtml(notice)).toBe(first)
+    expect(spy).toHaveBeenCalledTimes(1)
+    for (let i = 0; i < RECENT_TEXTS; i++) sanitizeHtml(`<p>${i}</p>`)
+    expect(sanitizeHtml(notice)).toBe(first)
+    expect(spy).toHaveBeenCalledTimes(RECENT_TEXTS + 2)
+    spy.mockRestore()
   })
 })
 

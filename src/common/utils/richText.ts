@@ -72,11 +72,26 @@ function installHooks() {
   })
 }
 
+/**
+ * Texts sanitised lately, with their result. The same text comes back again and again (the
+ * booking notice shows on every technician's page): it is sanitised once, as the result for
+ * one text is always the same.
+ */
+const recent = new Map<string, string>()
+export const RECENT_TEXTS = 20
+
 /** The allow-listed form of outside HTML: no scripts, handlers, frames, forms or escaping styles. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
+  const text = String(html)
+  const known = recent.get(text)
+  if (known !== undefined) {
+    recent.delete(text)
+    recent.set(text, known)
+    return known
+  }
   installHooks()
-  return DOMPurify.sanitize(String(html), {
+  const safe = DOMPurify.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
@@ -84,6 +99,9 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   })
+  recent.set(text, safe)
+  if (recent.size > RECENT_TEXTS) recent.delete(recent.keys().next().value as string)
+  return safe
 }
 
 /**

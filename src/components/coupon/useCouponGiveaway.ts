@@ -2,7 +2,7 @@
  * The coupon give-away of the home and services tabs: at every show a logged-in user is
  * offered the coupons the backend hands out, and "立即领取" claims them all at once.
  */
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { claimCoupons, getGiveawayCoupons, type CouponInfo } from '@/api/coupon'
 import { isOk } from '@/common/request'
 import { msg } from '@/kit/platform/message'
@@ -15,6 +15,9 @@ export function useCouponGiveaway() {
   const youhuijuanList = ref<CouponInfo[]>([])
   const yhjId = ref('')
   const show = ref(false)
+  /** Whether the pop-up has been offered at all: it is drawn from then on. */
+  const offered = ref(false)
+  watch(show, (open) => open && (offered.value = true))
   let claiming = false
 
   async function getYouhuijuanFunc() {
@@ -42,5 +45,5 @@ export function useCouponGiveaway() {
     }
   }
 
-  return { youhuijuanList, yhjId, show, getYouhuijuanFunc, lingquFunc }
+  return { youhuijuanList, yhjId, show, offered, getYouhuijuanFunc, lingquFunc }
 }

@@ -5,6 +5,10 @@
  * - Vant components: use these kit components, or `<van-…>` in a template (auto-imported
  *   from the component's own folder with its own styles). Never `import … from 'vant'` for a
  *   value, and never `import('vant')`: the library's index names every component.
+ * - Tab strips: `KivoFlexTabs`. It draws Vant's tab markup and styles without `<van-tabs>`,
+ *   whose measuring and watching of the page cost a page most of its first frame.
+ * - Pieces that only some users see (the coupon give-away of a logged-in user) load when they
+ *   are first shown (`defineAsyncComponent`), not with the page that may show them.
  * - Toasts, the loading mask, dialogs, the image viewer, the payment sheet: through
  *   `@/kit/platform/ui` (`showToast`, `showLoading`, `showModal`, `openDialog`), `msg` of
  *   `@/kit/platform/message`, `previewImage` of `@/kit/platform/device` and `requestPayment`.
@@ -14,6 +18,11 @@
  *   own components draw). Draw an inline SVG of our own, or use a numbered picture under
  *   /static/images (art/ and scripts/make-icons.mjs make new ones; each has an .svg beside
  *   its .png, a fifth of the bytes).
+ * - The home tab's first frame (its header, the list's loading line and the tab bar) is drawn
+ *   by index.html before any code has run, and its first requests (the display mode, the
+ *   technicians, the update check, the banners) leave from src/app/firstRequests.ts before
+ *   Vue has arrived. A change to what these draw or ask changes those two as well:
+ *   tests/e2e/first-frame.e2e.ts and src/app/firstRequests.test.ts say when they differ.
  */
 export { default as PageBody } from './PageBody/PageBody.vue'
 export { default as FuEmpty } from './FuEmpty/FuEmpty.vue'

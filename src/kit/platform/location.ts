@@ -1,5 +1,4 @@
 /** Device position in GCJ-02: the browser reports WGS-84, which is converted. */
-import gcoord from 'gcoord'
 import { getSystemInfoSync } from './system'
 import { reportPermissionRequest } from './permissions'
 
@@ -52,8 +51,12 @@ async function locate(): Promise<Position> {
 }
 
 export async function getLocation(_opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean } = {}): Promise<Position> {
+  // the converter is fetched while the device looks itself up: only a lookup needs it
+  const converter = _opts.type === 'wgs84' ? null : import('gcoord')
+  converter?.catch(() => {})
   const wgs = await locate()
-  if (_opts.type === 'wgs84') return wgs
+  if (!converter) return wgs
+  const { default: gcoord } = await converter
   const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return { latitude: round(lat), longitude: round(lng) }
 }

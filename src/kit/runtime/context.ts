@@ -82,7 +82,13 @@ export function usePageTimeout() {
   const ctx = usePageContext()
   return (fn: () => void, ms: number) => {
     if (ctx.unloaded) return
-    const id = setTimeout(fn, ms)
-    ctx.cleanups.push(() => clearTimeout(id))
+    const cancel = () => clearTimeout(id)
+    const id = setTimeout(() => {
+      // a tab page lives as long as the app: what has run leaves nothing behind
+      const i = ctx.cleanups.indexOf(cancel)
+      if (i >= 0) ctx.cleanups.splice(i, 1)
+      fn()
+    }, ms)
+    ctx.cleanups.push(cancel)
   }
 }

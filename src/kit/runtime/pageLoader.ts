@@ -1,11 +1,21 @@
 /** Finds a page's component by its route: src/pages/<folder>/<name>/<name>.vue, each its own chunk. */
 import type { Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+/** Resolves to nothing when the route has no page file. */
+type Loader = () => Promise<{ default: Component } | undefined>
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/*/*/*.vue')
 const overrides = new Map<string, Loader>()
 const bundled = new Map<string, Loader>()
+
+let index: Promise<typeof import('./pageModules')> | undefined
+/** The list of page files, fetched once; a failed fetch is tried again at the next page. */
+export function pageIndex() {
+  index ??= import('./pageModules').catch((err) => {
+    index = undefined
+    throw err
+  })
+  return index
+}
 
 /**
  * A page that comes with the entry (the first screen): it opens without waiting for a chunk
@@ -21,14 +31,23 @@ export function setTestPage(path: string, component: Component | null) {
   else overrides.delete(path)
 }
 
-export function pageLoader(path: string): Loader | undefined {
+/**
+ * Pages whose code has arrived. A page opened again takes its component from here: the
+ * module loader would hand it back only in a task of its own, after the tap's frame.
+ */
+const arrived = new Map<string, { default: Component }>()
+
+export function pageLoader(path: string): Loader {
   const override = overrides.get(path) ?? bundled.get(path)
   if (override) return override
-  const m = path.match(/^\/pages\/([^/]+)\/([^/]+)\/([^/]+)$/)
-  if (!m || m[2] !== m[3]) return undefined
-  return modules[`/src${path}.vue`]
-}
-
-export function hasPage(path: string): boolean {
-  return !!pageLoader(path)
+  const known = arrived.get(path)
+  if (known) return () => Promise.resolve(known)
+  return async () => {
+    const { pageModules, pageFile } = await pageIndex()
+    const load = pageModules[pageFile(path) ?? '']
+    if (!load) return undefined
+    const mod = await load()
+    arrived.set(path, mod)
+    return mod
+  }
 }

@@ -142,6 +142,15 @@ describe('page-owned resources', () => {
     expect(events).not.toContain('a:timer')
     expect(events).toContain('home:timer')
   })
+
+  it('forgets a delay once it has run, so a tab page that lives on gathers nothing', async () => {
+    await mountApp()
+    const home = state.stack[0].ctx
+    const before = home.cleanups.length
+    await later(250)
+    expect(events).toContain('home:timer')
+    expect(home.cleanups).toHaveLength(before - 1)
+  })
 })
 
 describe('pull-down refresh', () => {

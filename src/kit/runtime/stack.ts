@@ -50,11 +50,10 @@ export function isTabPath(path: string) {
 async function createEntry(url: string): Promise<PageEntry> {
   const { path, query } = splitUrl(url)
   const route = routeMap.get(path)
-  const load = route ? pageLoader(path) : undefined
   let component: Component = NotAvailable
-  if (load) {
+  if (route) {
     try {
-      component = (await load()).default
+      component = (await pageLoader(path)())?.default ?? NotAvailable
     } catch (err) {
       // a chunk that fails to arrive (offline) shows the runtime's screen instead of nothing
       console.error(err)

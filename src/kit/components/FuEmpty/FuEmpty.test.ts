@@ -20,6 +20,16 @@ describe('FuEmpty', () => {
     expect(w.text()).toContain(text)
   })
 
+  it('draws a new footer when the state changes, so rows arriving above the loading line do not shift it', async () => {
+    const list = reactive({ ...base, isLoadInit: false })
+    const w = mount(FuEmpty, { props: { list: list as never } })
+    const loadingLine = w.element
+    Object.assign(list, { isLoadInit: true, listDataLength: 15 })
+    await nextTick()
+    expect(w.attributes('data-state')).toBe('more')
+    expect(w.element).not.toBe(loadingLine)
+  })
+
   it('shows the page text and picture for an empty list', () => {
     const w = mount(FuEmpty, { props: { ...base, pagingListNoListData: true, emptyText: '暂无地址', emptyImage: '/static/images/191.png' } })
     expect(w.text()).toContain('暂无地址')

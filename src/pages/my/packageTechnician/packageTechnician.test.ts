@@ -138,8 +138,8 @@ describe('card technician list: the taps', () => {
   })
 
   it.each([
-    ['2', '28.png', '28岁'],
-    ['1', '188.png', '28岁'],
+    ['2', '28.svg', '28岁'],
+    ['1', '188.svg', '28岁'],
     ['0', null, null],
     ['', null, null],
   ])('gender %j shows the icon %j and the age %j; likes and an empty distance keep their places', async (gender, icon, age) => {

@@ -1,0 +1,50 @@
+/**
+ * The first screen's requests, sent as soon as the entry runs, before Vue and the rest of
+ * the app have arrived. The launch and the home tab ask for the same a moment later, once
+ * the app is built, and take these answers instead of asking again: the same requests in the
+ * same order (the display mode, the technicians near the user, the update check, the
+ * banners), with what the stores will start from (the login, the location, the version).
+ */
+import { http } from '@/config/http'
+import { PAGE_SIZE } from '@/config'
+import { apiUrls } from '@/config/apiUrls'
+import { pageFields } from '@/common/request'
+import { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery } from '@/api/discovery'
+import { displayModeQuery, versionQuery } from '@/api/launch'
+import { getSystemInfoSync } from '@/kit/platform/system'
+import { appGlobals } from '@/store/appGlobals'
+import { readLocation, readToken, readUser } from '@/store/persisted'
+
+export function sendFirstRequests() {
+  const system = getSystemInfoSync()
+  // as the session store sets it when it starts
+  appGlobals.token = readToken()
+  http.sendAhead(apiUrls.post6916c1e10a203, 'GET', displayModeQuery(system.appVersion || ''))
+  http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
+  http.sendAhead(apiUrls.post645ca1c709493, 'POST', versionQuery(system.platform))
+  http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
+    (res) => fetchPicture(firstThumb(res.data?.data)),
+    () => {},
+  )
+}
+
+function firstThumb(banners: unknown): string {
+  const first = Array.isArray(banners) ? (banners[0] as { thumb?: unknown } | null) : null
+  return first && typeof first.thumb === 'string' ? first.thumb : ''
+}
+
+/**
+ * The first banner is the largest picture of the first screen: it is fetched as soon as its
+ * address is in, ahead of the rows' pictures, and the banner then shows it from the cache.
+ */
+function fetchPicture(src: string) {
+  if (!src) return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = src
+}
+
+/** What the start did not take is not handed to any later request. */
+export function dropFirstRequests() {
+  http.dropAhead()
+}

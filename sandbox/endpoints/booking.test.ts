@@ -4,7 +4,8 @@ import '../dispatch'
 import { accounts, issueToken } from '../state/accounts'
 import { serviceById, serviceRow, technicianById } from '../state/catalogue'
 import { findPayment, ordersState } from '../state/orders'
-import { slotById, slotsOf, scheduleDays } from '../state/schedule'
+import dayjs from 'dayjs'
+import { earliestSlot, setScheduleClock, slotById, slotsOf, scheduleDays } from '../state/schedule'
 
 const as = (userId: number) => issueToken(accounts.users.find((u) => u.id === userId)!)
 
@@ -26,6 +27,37 @@ describe('sample backend: schedule', () => {
     const today = slotsOf(t209, '1')
     expect(today.slice(0, today.indexOf(today.find((s) => s.id === first.id)!)).every((s) => s.status !== '2')).toBe(true)
     expect(slotById(t209, 999)).toBeUndefined()
+  })
+
+  // 陈梦瑶 (209) is booked until today 14:00; 技师 203 until tomorrow
+  it.each([
+    ['before her bookings end', '11:20', 209, '今天 14:00'],
+    ['after a slot has begun', '15:10', 209, '今天 15:30'],
+    ['on the start of a slot', '15:30', 209, '今天 16:00'],
+    ['after the last slot of the day', '22:05', 209, '明天 09:00'],
+    ['for a technician booked until tomorrow', '15:10', 206, technicianById(206)!.paiqi],
+  ])('moves the earliest bookable slot on with the clock: %s', async (_name, clock, id, earliest) => {
+    const [h, m] = clock.split(':').map(Number)
+    setScheduleClock(dayjs().startOf('day').hour(h).minute(m).toDate())
+    const t = technicianById(id)!
+    expect(earliestSlot(t)).toMatchObject({ id: t.paiqi_id, time: earliest, status: '2' })
+    expect(slotById(t, t.paiqi_id)!.time).toBe(earliest)
+    // no slot of today that has begun is bookable, under either id
+    const begun = slotsOf(t, '1').filter((s) => s.clock <= clock)
+    expect(begun.every((s) => s.status !== '2')).toBe(true)
+    // the records shown say the same
+    const details = await call('post640fce56ca256', { id: String(id) })
+    expect(details.data).toMatchObject({ paiqi: earliest, paiqi_id: t.paiqi_id })
+  })
+
+  it('refuses to book a slot of today that has begun, and books the earliest one under paiqi_id', async () => {
+    setScheduleClock(dayjs().startOf('day').hour(15).minute(10).toDate())
+    const at1400 = slotsOf(t209, '1').find((s) => s.clock === '14:00')!
+    const items = { notes: '', is_urgent: '', trip_price: '', order_add_code: '', serviceproject_json: [item(1, 1)] }
+    expect((await call('post639404a14fb99', { ...BOOKING, ...items, door_time: String(at1400.id) })).msg).toBe('该时段不可预约，请重新选择')
+    const made = await call('post639404a14fb99', { ...BOOKING, ...items })
+    expect(made.code).toBe(1)
+    expect(findPayment(made.data.pay_order_sn)!.order.door_time).toBe('今天 15:30')
   })
 })
 

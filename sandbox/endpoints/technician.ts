@@ -17,6 +17,7 @@ import {
   type CatalogueTechnician,
 } from '../state/catalogue'
 import { activityServiceRow } from '../state/activities'
+import { earliestSlot } from '../state/schedule'
 
 const IMG = '/static/sample/'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -54,7 +55,7 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
     is_tui_name: t.id % 5 === 0 ? '是' : '否',
     is_follow: userId !== undefined && isFollowing(userId, '1', t.id) ? '1' : '0',
     mingcheng: t.store_name,
-    paiqi: t.paiqi,
+    paiqi: earliestSlot(t).time,
     desc: t.desc,
     fuwuxingji: t.fuwuxingji,
     tupianduo: t.picture,

@@ -5,6 +5,7 @@
  */
 import { slice } from '../core'
 import { SAMPLE_CITIES } from '../amap'
+import { earliestSlot } from './schedule'
 
 const IMG = '/static/sample/'
 
@@ -242,6 +243,7 @@ export interface CatalogueTechnician {
   avatar: string
   introduce_img: string
   gongzuozhuangtai: '1' | '2' | '3'
+  /** Where the technician's own bookings end; the earliest bookable slot shown is `earliestSlot`, never one already begun. */
   paiqi: string
   paiqi_id: number
   jiedan: number
@@ -367,7 +369,7 @@ export function masterCard(t: CatalogueTechnician, lng: unknown, lat: unknown) {
     nickname: t.nickname,
     gender: t.gender,
     age: t.age,
-    paiqi: t.paiqi,
+    paiqi: earliestSlot(t).time,
     paiqi_id: t.paiqi_id,
     jiedan: t.jiedan,
     store_name: t.store_name,

@@ -3,6 +3,7 @@
  * earned. The same rows make the invited-friends list and the promotion team's table, so
  * each carries what both show (`avatar`, `nickname`, `create_time`, `recommend_type`).
  */
+import dayjs from 'dayjs'
 import { slice } from '../core'
 
 export interface InvitedFriend {
@@ -32,23 +33,21 @@ const NAMES = [
 
 const AVATARS = Array.from({ length: 8 }, (_, i) => `/static/sample/avatar-${i + 1}.svg`)
 
-function two(n: number) {
-  return String(n).padStart(2, '0')
-}
-
 /** Friends joined one after another, newest first, as the backend lists them. */
 function friends(count: number, firstId: number, userBase: number): InvitedFriend[] {
   return Array.from({ length: count }, (_, i) => {
-    // spread over the past months: the newest joined on 2027-01-28
-    const day = 28 - (i % 28)
-    const month = 1 - Math.floor(i / 10)
-    const [y, m] = month >= 1 ? [2027, month] : [2026, 12 + month]
+    // spread over the past months, the newest yesterday, so no one has joined in the future
+    const joined = dayjs()
+      .startOf('day')
+      .subtract(1 + i * 3, 'day')
+      .add(9 + (i % 12), 'hour')
+      .add((i * 7) % 60, 'minute')
     return {
       aid: firstId + i,
       user_id: userBase + i,
       avatar: AVATARS[i % AVATARS.length],
       nickname: NAMES[i % NAMES.length],
-      create_time: `${y}-${two(m)}-${two(day)} ${two(9 + (i % 12))}:${two((i * 7) % 60)}:00`,
+      create_time: joined.format('YYYY-MM-DD HH:mm:ss'),
       recommend_type: i % 4 === 3 ? '二级推广' : '一级推广',
     }
   })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, todayAt, topPage, type Phone } from './browser'
 import { orderItems } from './pages'
 
 afterAll(closeBrowser)
@@ -18,8 +18,22 @@ const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) *
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 describe('booking in the browser', () => {
+  it('in the afternoon offers 陈梦瑶 from the first slot not begun; the slots begun cannot be chosen', async () => {
+    const p = await hangzhouUser(todayAt('15:10'))
+    await navigate(p, `${DETAILS}?id=209`)
+    await orderItems(p, [1])
+    await expect.poll(() => textOf(p, 'time')).toBe('服务时间今天15:30')
+    await top(p).locator('[data-role="time"]').click()
+    await expect.poll(() => pagePath(p)).toBe(PICKER)
+    const cell = (clock: string) => top(p).locator('.slot-grid__cell', { hasText: `今天 ${clock}` })
+    await expect.poll(() => cell('15:30').getAttribute('class')).toContain('is-status-2')
+    for (const clock of ['14:00', '15:00']) expect(await cell(clock).getAttribute('class')).toContain('is-status-1')
+    await p.context.close()
+  })
+
   it('two items to a checkout with the default address, the preset time, the first coupon and the exact total; another slot, a quantity, one order', async () => {
-    const p = await hangzhouUser()
+    // in the morning, before 陈梦瑶's bookings end at 14:00
+    const p = await hangzhouUser(todayAt('08:00'))
     await navigate(p, `${DETAILS}?id=209`)
     await orderItems(p, [1, 1, 41])
     await expect.poll(() => textOf(p, 'total')).toBe('共计：￥522.50')

@@ -41,6 +41,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Storage to set before the app starts (app keys without the prefix). */
   storage?: Record<string, unknown>
+  /** The phone's clock starts at this time and runs on from it (the technicians' free slots follow the clock). */
+  time?: Date
 }
 
 export interface Phone {
@@ -70,6 +72,7 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
   })
+  if (opts.time) await context.clock.install({ time: opts.time })
   const page = await context.newPage()
   page.on('pageerror', (err) => {
     console.error('[page error]', err.message)
@@ -136,9 +139,17 @@ export const navigate = (p: Phone, url: string) =>
 /** WGS-84 near West Lake; the sample geocoder answers 杭州市. */
 export const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
 
+/** Today at a clock time ("08:00"), for a phone whose clock should start there. */
+export function todayAt(clock: string): Date {
+  const [h, m] = clock.split(':').map(Number)
+  const d = new Date()
+  d.setHours(h, m, 0, 0)
+  return d
+}
+
 /** 13800138000 logged in on a phone in Hangzhou, in the full display mode, on the home tab with the give-away coupons closed. */
-export async function hangzhouUser(): Promise<Phone> {
-  const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
+export async function hangzhouUser(time?: Date): Promise<Phone> {
+  const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' }, time })
   await p.open()
   await p.loginAs(1001)
   // the home tab offers a logged-in user the give-away coupons first

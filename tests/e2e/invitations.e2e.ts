@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import type { Download } from 'playwright-core'
 import { closeBrowser, hangzhouUser, navigate, pagePath, topPage, type Phone } from './browser'
 
@@ -69,7 +70,7 @@ describe('invitations in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe(FRIENDS)
     await expect.poll(() => top(p).locator('.friends__row').count()).toBe(15)
     expect(await statText(p)).toBe('已邀请好友28个已入现金券60.00元待入现金券40.00元')
-    expect(await top(p).locator('.friends__row').first().textContent()).toMatch(/王芳加入时间：2027-01-28 \d\d:\d\d:00/)
+    expect(await top(p).locator('.friends__row').first().textContent()).toMatch(new RegExp(`王芳加入时间：${dayjs().subtract(1, 'day').format('YYYY-MM-DD')} \\d\\d:\\d\\d:00`))
     await settle(p)
     await p.shot('invite-friends')
     await p.page.evaluate(() => {

@@ -2,6 +2,7 @@
 import { accounts } from '@sandbox/state/accounts'
 import { defaultAddressOf, regionText } from '@sandbox/state/addresses'
 import { technicianById } from '@sandbox/state/catalogue'
+import { earliestSlot } from '@sandbox/state/schedule'
 import { cents, createOrder, orderItem, placeAnOrder, type OrderPayment, type ServiceOrder } from '@sandbox/state/orders'
 import { later } from './index'
 
@@ -16,7 +17,7 @@ export function unpaidOrder(userId = 1002, amount = '206.60'): { order: ServiceO
     technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
     items: [orderItem(1, 1)!],
     address: { aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` },
-    door_time: t.paiqi,
+    door_time: earliestSlot(t).time,
     door_time_id: String(t.paiqi_id),
     travel_mode: '1',
     distance: '',

@@ -10,6 +10,8 @@ import { provideSamplePaymentNotice } from '@/kit/platform/payment'
 import { playPaymentNotice } from '@sandbox/state/payments'
 import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 import { nearbyPlaces } from '@sandbox/state/places'
+import { setScheduleClock } from '@sandbox/state/schedule'
+import dayjs from 'dayjs'
 
 // the coordinate converter comes with the first lookup, in the browser a chunk of its own:
 // here it is at hand from the start, as on a phone that has fetched it before
@@ -26,6 +28,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {
   localStorage.clear()
   sandboxControl.reset()
+  // the technicians' earliest slots move on with the clock; tests see them as at 08:00 today
+  setScheduleClock(dayjs().startOf('day').hour(8).toDate())
   appGlobals.token = ''
   appGlobals.lat = ''
   appGlobals.lng = ''

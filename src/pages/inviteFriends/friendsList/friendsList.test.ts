@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { answerNext, tap } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
@@ -25,11 +26,16 @@ describe('invited friends', () => {
     const app = await open()
     expect(figures(app.top())).toBe('已邀请好友28个已入现金券60.00元待入现金券40.00元')
     expect(rows(app.top())).toHaveLength(15)
-    expect(rows(app.top())[0]).toMatch(/^王芳加入时间：2027-01-28/)
+    // the newest friend joined yesterday
+    expect(rows(app.top())[0]).toMatch(new RegExp(`^王芳加入时间：${dayjs().subtract(1, 'day').format('YYYY-MM-DD')}`))
     const first = app.top().querySelector('.friends__row')
     fireHook(topPage()!.ctx, 'reachBottom')
     await later(5)
     expect(rows(app.top())).toHaveLength(28)
+    // nobody joined in the future, and the list runs newest first
+    const joined = rows(app.top()).map((r) => r.replace(/^.*加入时间：/, ''))
+    expect(joined.every((t) => t < dayjs().format('YYYY-MM-DD'))).toBe(true)
+    expect([...joined].sort().reverse()).toEqual(joined)
     expect(app.top().querySelector('.friends__row')).toBe(first)
     expect(sandbox.log(FRIENDS).map((e) => [e.method, e.fields.page])).toEqual([
       ['GET', '1'],

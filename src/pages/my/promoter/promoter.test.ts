@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { ok } from '@sandbox/core'
 import { startPullDownRefresh } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/context'
@@ -31,7 +32,7 @@ describe('promotion team', () => {
     expect(squash(app.top().querySelector('[data-role="team-number"]'))).toBe('28')
     expect(header(app.top())).toEqual(['姓名', '人员类别', '加入时间'])
     expect(members(app.top())).toHaveLength(15)
-    expect(members(app.top())[0]).toEqual(['王芳', '一级推广', expect.stringMatching(/^2027-01-28 \d\d:\d\d:00$/)])
+    expect(members(app.top())[0]).toEqual(['王芳', '一级推广', expect.stringMatching(new RegExp(`^${dayjs().subtract(1, 'day').format('YYYY-MM-DD')} \\d\\d:\\d\\d:00$`))])
     expect(members(app.top())[3][1]).toBe('二级推广')
     const first = app.top().querySelector('[data-role="member"]')
 

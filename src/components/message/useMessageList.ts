@@ -3,25 +3,16 @@
  * every time the page is shown (so the backend's current read dots come back) and on every
  * pull-down.
  */
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { onPullDownRefresh, onShow } from '@/kit/runtime'
-import { usePagingList } from '@/common/request/pagingList'
+import { startPagingList, usePagingList } from '@/common/request/pagingList'
 import { looseEqual } from '@/common/utils/loose'
 import { messageListApi, type MessageInfo } from '@/api/messages'
 
 export function useMessageList(type: string) {
   const paging = usePagingList<Partial<MessageInfo>>()
-  const list = shallowRef(paging.listData)
-
-  function restart() {
-    paging.minixPagingListsApi = messageListApi
-    paging.pageingListApiMethod = 'get'
-    paging.allowOnloadGetList = false
-    paging.pagingListPostDataContent = { type }
-    const started = paging.pagingListToggle()
-    list.value = paging.listData
-    return started
-  }
+  const list = computed(() => paging.listData)
+  const restart = () => startPagingList(paging, messageListApi, 'get', () => ({ type }))
 
   onShow(() => restart())
   onPullDownRefresh(() => restart())

@@ -24,6 +24,3 @@ export const noticeUnread = (is_read: unknown) => is_read === null || is_read ==
 
 /** An order message is unread until its flag is loosely 1. */
 export const orderMessageUnread = (is_read: unknown) => !looseEqual(is_read, 1)
-
-/** A backend text or number as shown; anything else shows nothing. */
-export const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')

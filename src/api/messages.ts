@@ -37,14 +37,15 @@ export const emptyMessageInfo = (): Pick<MessageInfo, 'aid' | 'xiaoxibiaoti' | '
 
 export type MessageDetail = ReturnType<typeof emptyMessageInfo>
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** A backend text or number as shown; anything else shows nothing. */
+export const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The answer laid over the empty detail: only text and number fields are taken. */
 export function toMessageDetail(data: unknown): MessageDetail {
   const out = emptyMessageInfo()
   if (!data || typeof data !== 'object' || Array.isArray(data)) return out
   const row = data as Record<string, unknown>
-  for (const key of Object.keys(out) as (keyof MessageDetail)[]) out[key] = shown(row[key])
+  for (const key of Object.keys(out) as (keyof MessageDetail)[]) out[key] = shownText(row[key])
   return out
 }
 

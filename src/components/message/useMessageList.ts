@@ -3,25 +3,16 @@
  * every time the page is shown (so the backend's current read dots come back) and on every
  * pull-down.
  */
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { onPullDownRefresh, onShow } from '@/kit/runtime'
-import { usePagingList } from '@/common/request/pagingList'
+import { startPagingList, usePagingList } from '@/common/request/pagingList'
 import { looseEqual } from '@/common/utils/loose'
 import { messageListApi, type MessageInfo } from '@/api/messages'
 
 export function useMessageList(type: string) {
   const paging = usePagingList<Partial<MessageInfo>>()
-  const list = shallowRef(paging.listData)
-
-  function restart() {
-    paging.minixPagingListsApi = messageListApi
-    paging.pageingListApiMethod = 'get'
-    paging.allowOnloadGetList = false
-    paging.pagingListPostDataContent = { type }
-    const started = paging.pagingListToggle()
-    list.value = paging.listData
-    return started
-  }
+  const list = computed(() => paging.listData)
+  const restart = () => startPagingList(paging, messageListApi, 'get', () => ({ type }))
 
   onShow(() => restart())
   onPullDownRefresh(() => restart())
@@ -33,6 +24,3 @@ export const noticeUnread = (is_read: unknown) => is_read === null || is_read ==
 
 /** An order message is unread until its flag is loosely 1. */
 export const orderMessageUnread = (is_read: unknown) => !looseEqual(is_read, 1)
-
-/** A backend text or number as shown; anything else shows nothing. */
-export const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')

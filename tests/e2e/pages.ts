@@ -44,8 +44,8 @@ export async function passwordLogin(p: Phone, mobile: string) {
 
 /** Answers "确定" in the centred question of the me pages, after a look at it. */
 export async function confirmWith(p: Phone, shot: string) {
-  await p.page.locator('.me-confirm').waitFor()
+  await p.page.locator('.prompt-popup').waitFor()
   await settle(p)
   await p.shot(shot)
-  await p.page.locator('.me-confirm__ok').click()
+  await p.page.locator('[data-role="prompt-confirm"]').click()
 }

@@ -10,7 +10,7 @@ const LIST = 'post637c9f95780cb'
 const TOGGLE = 'post637ca14c548eb'
 
 const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.concern-card')]
-const dialogOpen = (root: HTMLElement) => !!root.querySelector('.me-confirm')?.closest('.van-popup:not([style*="display: none"])')
+const dialogOpen = (root: HTMLElement) => !!root.querySelector('.prompt-popup')?.closest('.van-popup:not([style*="display: none"])')
 
 function followMany(userId: number, count: number) {
   for (let i = 0; i < count; i++) {
@@ -41,8 +41,8 @@ describe('followed technicians', () => {
     await tap(app.top(), '.concern-card__btn')
     expect(app.topPath()).toBe(PAGE)
     expect(dialogOpen(app.top())).toBe(true)
-    expect(app.top().querySelector('.me-confirm')?.textContent).toContain('确定取消关注师傅？')
-    await tap(app.top(), '.me-confirm__cancel')
+    expect(app.top().querySelector('.prompt-popup')?.textContent).toContain('确定取消关注师傅？')
+    await tap(app.top(), '[data-role="prompt-cancel"]')
     expect(dialogOpen(app.top())).toBe(false)
     expect(sandbox.log(TOGGLE)).toHaveLength(0)
     await tap(app.top(), '.concern-card__name')
@@ -68,7 +68,7 @@ describe('followed technicians', () => {
     expect(cards(app.top())).toHaveLength(20)
     const first = cards(app.top())[0].dataset.id
     await tap(app.top(), '.concern-card__btn')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(sandbox.log(TOGGLE).map((e) => e.fields)).toEqual([{ type: '1', aid: first }])
     expect(dialogOpen(app.top())).toBe(false)
     expect(sandbox.log(LIST).map((e) => e.fields.page)).toEqual(['1', '2', '1'])
@@ -82,11 +82,11 @@ describe('followed technicians', () => {
     const shown = watchMessages()
     sandbox.failNext(TOGGLE, { kind: 'code0', msg: '操作太频繁' })
     await tap(app.top(), '.concern-card__btn')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(shown.all()).toEqual(['操作太频繁'])
     expect(dialogOpen(app.top())).toBe(true)
     expect(cards(app.top())).toHaveLength(2)
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(dialogOpen(app.top())).toBe(false)
     expect(cards(app.top())).toHaveLength(1)
   })

@@ -7,7 +7,7 @@ import { useSessionStore } from '@/store/session'
 const RISK = '/pages/set/accountCancellationRisk/accountCancellationRisk'
 const MY = '/pages/tabBar/my/my'
 const APPLY = 'post637c4d70d3aa8'
-const dialogOpen = (root: HTMLElement) => !!root.querySelector('.me-confirm')?.closest('.van-popup:not([style*="display: none"])')
+const dialogOpen = (root: HTMLElement) => !!root.querySelector('.prompt-popup')?.closest('.van-popup:not([style*="display: none"])')
 
 async function openRisk(query = '?cancel_type=1&cancel_reason=%E4%B8%8D%E7%94%A8%E4%BA%86') {
   const session = loginAs(1001)
@@ -27,15 +27,15 @@ describe('cancellation risks', () => {
   it('取消 and the mask close the question without a request; opening it again and 确定 sends', async () => {
     const { app } = await openRisk()
     await tap(app.top(), '.cancel-risk__go')
-    expect(app.top().querySelector('.me-confirm')?.textContent).toContain('请再次确认，你已了解注销风险，并要继续执行该操作')
-    await tap(app.top(), '.me-confirm__cancel')
+    expect(app.top().querySelector('.prompt-popup')?.textContent).toContain('请再次确认，你已了解注销风险，并要继续执行该操作')
+    await tap(app.top(), '[data-role="prompt-cancel"]')
     expect(dialogOpen(app.top())).toBe(false)
     await tap(app.top(), '.cancel-risk__go')
     await tap(app.top(), '.van-overlay:not([style*="display: none"])')
     expect(dialogOpen(app.top())).toBe(false)
     expect(sandbox.log(APPLY)).toHaveLength(0)
     await tap(app.top(), '.cancel-risk__go')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(sandbox.log(APPLY).map((e) => [e.method, e.fields])).toEqual([['POST', { cancel_type: '1', cancel_reason: '不用了' }]])
   })
 
@@ -43,7 +43,7 @@ describe('cancellation risks', () => {
     const { app, user } = await openRisk()
     const shown = watchMessages()
     await tap(app.top(), '.cancel-risk__go')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(useSessionStore().token).toBe('')
     expect(stackPaths()).toEqual([MY])
     expect(app.top().querySelector('[data-guest]')).not.toBeNull()
@@ -56,11 +56,11 @@ describe('cancellation risks', () => {
     const shown = watchMessages()
     sandbox.failNext(APPLY, { kind: 'code0', msg: '存在进行中的订单，暂不能注销' })
     await tap(app.top(), '.cancel-risk__go')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(shown.all()).toEqual(['存在进行中的订单，暂不能注销'])
     expect(dialogOpen(app.top())).toBe(true)
     expect(useSessionStore().token).not.toBe('')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(app.topPath()).toBe(MY)
   })
 
@@ -68,7 +68,7 @@ describe('cancellation risks', () => {
     const { app } = await openRisk()
     await tap(app.top(), '.cancel-risk__go')
     const held = holdNext(APPLY)
-    const ok = app.top().querySelector<HTMLElement>('.me-confirm__ok')!
+    const ok = app.top().querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     ok.click()
     ok.click()
     ok.click()
@@ -83,7 +83,7 @@ describe('cancellation risks', () => {
     const { app } = await openRisk('')
     const shown = watchMessages()
     await tap(app.top(), '.cancel-risk__go')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(sandbox.log(APPLY)[0].fields).toEqual({ cancel_type: '', cancel_reason: '' })
     expect(shown.all()).toEqual(['请选择注销原因'])
     expect(app.topPath()).toBe(RISK)
@@ -92,7 +92,7 @@ describe('cancellation risks', () => {
   it('a hand-written query that does not decode is taken as it stands', async () => {
     const { app } = await openRisk('?cancel_type=2&cancel_reason=50%off')
     await tap(app.top(), '.cancel-risk__go')
-    await tap(app.top(), '.me-confirm__ok')
+    await tap(app.top(), '[data-role="prompt-confirm"]')
     expect(sandbox.log(APPLY)[0].fields).toEqual({ cancel_type: '2', cancel_reason: '50%off' })
   })
 })

@@ -78,7 +78,7 @@ describe('cancellation reasons', () => {
       await tap(app.top(), '.cancel-reason__next')
       expect(app.topPath()).toBe(RISK)
       await tap(app.top(), '.cancel-risk__go')
-      await tap(app.top(), '.me-confirm__ok')
+      await tap(app.top(), '[data-role="prompt-confirm"]')
       expect(sandbox.log(APPLY).map((e) => e.fields)).toEqual([{ cancel_type: '5', cancel_reason: words }])
     },
   )

@@ -12,7 +12,7 @@ const CHECK = 'post637c4deb97aa9'
 
 const labels = (root: HTMLElement) => [...root.querySelectorAll('.setting-row__label')].map((e) => e.textContent)
 const value = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .setting-row__value`)?.textContent
-const dialogOpen = (root: HTMLElement) => !!root.querySelector('.me-confirm')?.closest('.van-popup:not([style*="display: none"])')
+const dialogOpen = (root: HTMLElement) => !!root.querySelector('.prompt-popup')?.closest('.van-popup:not([style*="display: none"])')
 
 async function openSettings(platform?: 'android' | 'ios', user = 1001) {
   if (platform) setSystemInfoOverride({ platform })
@@ -133,8 +133,8 @@ describe('system settings', () => {
     it('取消 leaves the session as it was', async () => {
       const app = await openSettings()
       await tap(app.top(), '.system-logout')
-      expect(app.top().querySelector('.me-confirm')?.textContent).toContain('确定退出当前账号？')
-      await tap(app.top(), '.me-confirm__cancel')
+      expect(app.top().querySelector('.prompt-popup')?.textContent).toContain('确定退出当前账号？')
+      await tap(app.top(), '[data-role="prompt-cancel"]')
       expect(dialogOpen(app.top())).toBe(false)
       expect(useSessionStore().token).not.toBe('')
     })
@@ -146,7 +146,7 @@ describe('system settings', () => {
       await tap(app.top(), '.system-logout')
       const shown = watchMessages()
       sandbox.clearLog()
-      await tap(app.top(), '.me-confirm__ok')
+      await tap(app.top(), '[data-role="prompt-confirm"]')
       expect(useSessionStore().token).toBe('')
       expect(app.topPath()).toBe(MY)
       expect(app.top().querySelector('[data-guest]')).not.toBeNull()

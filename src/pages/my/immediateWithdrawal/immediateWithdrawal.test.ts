@@ -62,6 +62,17 @@ describe('withdrawal: the amount filter', () => {
     expect(placeholder(app)).toBe('可提现余额36.80')
   })
 
+  it('a later show whose account answer has no record keeps the withdrawable amount', async () => {
+    const app = await open()
+    const toasts = watchToasts()
+    answerNext(K.user, ok(null))
+    await router.navigateTo(EXAMINE)
+    await router.navigateBack(1)
+    await later(5)
+    expect(placeholder(app)).toBe('可提现余额36.80')
+    expect(toasts.titles()).toContain('服务器错误!')
+  })
+
   it('cuts a third decimal in the field as it is typed', async () => {
     const toasts = watchToasts()
     const app = await open()

@@ -114,6 +114,17 @@ describe('membership payment', () => {
     expect(popupOpen('pay-password')).toBe(true)
   })
 
+  it('a balance answer without a record on a later show keeps the balance shown and says so', async () => {
+    const { app } = await open()
+    const toasts = watchToasts()
+    answerNext(K.user, ok(null))
+    await router.navigateTo('/pages/my/recharge/recharge?type=17')
+    await router.navigateBack(1)
+    await later(5)
+    expect(app.top().querySelector('[data-role="balance"]')?.textContent).toBe('（当前余额：268.50）')
+    expect(toasts.titles()).toContain('服务器错误!')
+  })
+
   it.each([
     ['without WeChat Pay', [{ value: '3', name: '余额支付', image: '' }, { value: '2', name: '支付宝支付', image: '' }], '3'],
     ['with WeChat Pay second', [{ value: '2', name: '支付宝支付', image: '' }, { value: '1', name: '微信支付', image: '' }], '1'],

@@ -82,6 +82,7 @@ export function useCheckout() {
 
   // overlapping requests: only the latest one's answer is shown
   const couponTurn = latestOnly()
+  const addressTurn = latestOnly()
   const totalTurn = latestOnly()
 
   const serviceprojectJson = () => serviceList.value.map((item) => ({ ...toRaw(item) }))
@@ -128,7 +129,9 @@ export function useCheckout() {
   }
 
   async function getAddress_infoFunc() {
+    const ticket = addressTurn.take()
     const reply = await getAddressInfo(address.value)
+    if (!addressTurn.isLatest(ticket)) return
     if (!isOk(reply)) return msg(reply.msg)
     address_info.value = toAddressInfo(reply.data)
     return getCountMoneyFunc()

@@ -210,6 +210,17 @@ describe('checkout: rows and reactions', () => {
     expect(sandbox.log(K.total)).toHaveLength(totals)
   })
 
+  it('of two addresses handed back in quick turn, the later one stays shown and priced', async () => {
+    const app = await open()
+    sandbox.failNext(K.address, { kind: 'slow', ms: 40 })
+    $emit('address', 2)
+    await later(5)
+    $emit('address', 1)
+    await later(80)
+    expect(shown(app, 'address')).toContain('保俶路18号')
+    expect(last(K.total).address_id).toBe(1)
+  })
+
   it('taps open the picker with t_id and the address list in selection mode', async () => {
     const app = await open()
     await tap(q(app, 'time'))

@@ -18,6 +18,7 @@ import { useCarPrice } from '@/components/booking/useCarPrice'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
+import { recordRows } from '@/api/me'
 import {
   emptySchedulingTime,
   getAddTimeMoney,
@@ -35,7 +36,6 @@ import { t } from '@/locale'
 
 type Row = Record<string, unknown>
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-const rows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRow) as T[]) : [])
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A stored quantity: a whole number from 1 up; anything else counts as 1. */
@@ -46,7 +46,7 @@ export function atLeastOne(num: unknown): number {
 
 /** The hand-over as the page keeps it: records only, each with its quantity. */
 export function readServiceList(stored: unknown): ServiceProject[] {
-  return rows<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
+  return recordRows<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
 }
 
 export const cashierUrl = (o: PlaceAnOrder) =>
@@ -82,6 +82,7 @@ export function useCheckout() {
 
   // overlapping requests: only the latest one's answer is shown
   const couponTurn = latestOnly()
+  const addressTurn = latestOnly()
   const totalTurn = latestOnly()
 
   const serviceprojectJson = () => serviceList.value.map((item) => ({ ...toRaw(item) }))
@@ -97,7 +98,7 @@ export function useCheckout() {
     if (!aid.value) return
     const reply = await getServicesByIds({ ids: aid.value })
     if (!isOk(reply)) return msg(reply.msg)
-    orderDetails.value = rows<ServiceProject>(reply.data)
+    orderDetails.value = recordRows<ServiceProject>(reply.data)
   }
 
   function getServiceListFunc() {
@@ -120,7 +121,7 @@ export function useCheckout() {
     const reply = await getCheckoutCoupons(serviceprojectJson())
     if (!couponTurn.isLatest(ticket)) return
     if (!isOk(reply)) return msg(reply.msg)
-    couponList.value = rows<CouponInfo>(reply.data)
+    couponList.value = recordRows<CouponInfo>(reply.data)
     const first = couponList.value[0]
     coupon_id.value = first ? (first.id ?? '') : ''
     youhuijine.value = first ? (first.money ?? '') : ''
@@ -128,7 +129,9 @@ export function useCheckout() {
   }
 
   async function getAddress_infoFunc() {
+    const ticket = addressTurn.take()
     const reply = await getAddressInfo(address.value)
+    if (!addressTurn.isLatest(ticket)) return
     if (!isOk(reply)) return msg(reply.msg)
     address_info.value = toAddressInfo(reply.data)
     return getCountMoneyFunc()

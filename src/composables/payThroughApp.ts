@@ -15,7 +15,6 @@ export type AppMethod = typeof PAY_METHOD.wechat | typeof PAY_METHOD.alipay
 export async function payThroughApp(
   provider: 'wxpay' | 'alipay',
   ask: () => Promise<ApiReply<PayInfo> | undefined>,
-  keep: (info: PayInfo) => void = () => {},
 ): Promise<boolean> {
   const reply = await ask()
   if (!reply) return false
@@ -23,7 +22,6 @@ export async function payThroughApp(
     msg(reply.msg)
     return false
   }
-  keep(reply.data)
   try {
     await (provider === 'wxpay' ? requestPaymentWx : requestPaymentAli)(reply.data)
   } catch {
@@ -33,12 +31,11 @@ export async function payThroughApp(
 }
 
 /** A payment order of the kind `kind` paid in the WeChat Pay or the Alipay app, as payThroughApp resolves. */
-export function payOrderInApp(method: AppMethod, order_sn: string, kind: OrderConfigId, keep?: (info: PayInfo) => void): Promise<boolean> {
+export function payOrderInApp(method: AppMethod, order_sn: string, kind: OrderConfigId): Promise<boolean> {
   const wechat = method === PAY_METHOD.wechat
   return payThroughApp(
     wechat ? 'wxpay' : 'alipay',
     () => (wechat ? getWxPayInfo({ order_sn, paytype: 'AppPay', order_config_id: kind }) : getAliPayInfo(order_sn, kind)),
-    keep,
   )
 }
 

@@ -24,6 +24,7 @@ import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { emptyMasterInfo, getMasterDetail, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
 import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type SchedulingTime, type TravelType } from '@/api/booking'
+import { cashierLink } from '@/components/pay/cashierLink'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
 
@@ -57,7 +58,6 @@ export interface UseVisitBookingOptions {
   ready?: () => boolean
 }
 
-const CASHIER = '/pages/technician/payment/payment'
 
 const isRow = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -172,9 +172,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
       placeAnOrder.value = { pay_order_sn: text(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }
       msg('下单成功')
       const o = placeAnOrder.value
-      await router.navigateTo(
-        `${CASHIER}?pay_order_sn=${encodeQueryValue(o.pay_order_sn)}&pay_money=${encodeQueryValue(o.pay_money)}&countdown=${encodeQueryValue(o.countdown)}`,
-      )
+      await router.navigateTo(cashierLink(o))
     })
   }
 

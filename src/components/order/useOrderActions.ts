@@ -17,12 +17,12 @@ import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { cashierLink } from '@/components/pay/cashierLink'
 import { cancelOrder, completeOrder, deleteOrder, getVirtualNumber, middleNumberOf, type CancelReason } from '@/api/order'
 import type { OrderAction } from './orderStatus'
 
 export const ORDER_TAB = '/pages/tabBar/order/order'
 export const ORDER_DETAILS = '/pages/serviceOrder/orderDetails/orderDetails'
-const CASHIER = '/pages/technician/payment/payment'
 const COMPLAINT = '/pages/serviceOrder/complaintFeedback/complaintFeedback'
 const REVIEW = '/pages/serviceOrder/evaluatePage/evaluatePage'
 const REFUND = '/pages/my/tuikuan/tuikuan'
@@ -125,8 +125,7 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
         return
       case 'pay': {
         const { pay_order_sn, pay_money } = record.dingjin
-        const url = `${CASHIER}?pay_order_sn=${pay_order_sn}&pay_money=${pay_money}&countdown=${record.countdown}&type=13`
-        return router.navigateTo(page === 'details' ? `${url}&aid=${aid}` : url)
+        return router.navigateTo(cashierLink({ pay_order_sn, pay_money, countdown: record.countdown }, { type: '13', aid: page === 'details' ? aid : undefined }))
       }
       case 'refund':
         return router.navigateTo(`${REFUND}?order_id=${aid}`)

@@ -15,6 +15,7 @@ import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
 import { useCarPrice } from '@/components/booking/useCarPrice'
+import { cashierLink } from '@/components/pay/cashierLink'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
@@ -49,8 +50,7 @@ export function readServiceList(stored: unknown): ServiceProject[] {
   return recordRows<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
 }
 
-export const cashierUrl = (o: PlaceAnOrder) =>
-  `/pages/technician/payment/payment?pay_order_sn=${o.pay_order_sn}&pay_money=${o.pay_money}&countdown=${o.countdown}&type=13`
+export const cashierUrl = (o: PlaceAnOrder) => cashierLink(o, { type: '13' })
 
 export function useCheckout() {
   const partner_id = ref('')

@@ -122,4 +122,17 @@ describe('paged-list loader', () => {
     expect(ctx.refreshing.value).toBe(false)
     expect(list.listData).toHaveLength(15)
   })
+
+  it('ends the pull-down indicator when a reset drops the restart it triggered', async () => {
+    await mountApp('/pages/index/search/search')
+    const ctx = state.stack.at(-1)!.ctx
+    ctx.hooks.pullDownRefresh.push(() => start())
+    ctx.refreshing.value = true
+    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    fireHook(ctx, 'pullDownRefresh')
+    list.pagingListReset()
+    await later(80)
+    expect(ctx.refreshing.value).toBe(false)
+    expect(list.listData).toHaveLength(0)
+  })
 })

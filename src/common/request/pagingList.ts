@@ -98,7 +98,7 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     }
   }
 
-  function pagingListReset() {
+  function clear() {
     seq++
     list.listData = shallowReactive<T[]>([]) as T[]
     list.page = 0
@@ -110,9 +110,15 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     list.loadFailed = false
   }
 
+  function pagingListReset() {
+    clear()
+    // the load it drops would have ended a pull-down, and no other load is coming to do it
+    stopRefresh()
+  }
+
   /** Starts the list again from its first page; an answer for an earlier start is dropped. */
   function pagingListToggle() {
-    pagingListReset()
+    clear()
     return load(1)
   }
 

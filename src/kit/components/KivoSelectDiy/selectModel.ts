@@ -14,6 +14,11 @@ export function includesLoose(list: readonly unknown[], v: unknown): boolean {
   return list.some((x) => looseEqual(x, v))
 }
 
+/** Whether a radio model (one value, not a list, not empty) is the option of `value`. */
+export function isChosen(model: SelectValue, value: unknown): boolean {
+  return !Array.isArray(model) && model !== '' && model !== null && model !== undefined && looseEqual(model, value)
+}
+
 export interface ToggleInput {
   model: SelectValue
   value: string | number
@@ -24,8 +29,7 @@ export interface ToggleInput {
 /** The next model after a tap on the option of `value`; undefined when the tap changes nothing. */
 export function nextModel({ model, value, type, allowCancel }: ToggleInput): SelectValue | undefined {
   if (type === 'radio') {
-    const chosen = !Array.isArray(model) && model !== '' && model !== null && model !== undefined && looseEqual(model, value)
-    if (!chosen) return value
+    if (!isChosen(model, value)) return value
     return allowCancel ? '' : undefined
   }
   const values = valuesOf(model)

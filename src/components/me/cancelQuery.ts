@@ -4,23 +4,14 @@
  * or change the query, and the application must carry exactly what was typed.
  */
 import type { Query } from '@/kit/runtime'
+import { decodeQueryValue, encodeQueryValue } from '@/common/utils/queryValue'
 
 export const RISK_PAGE = '/pages/set/accountCancellationRisk/accountCancellationRisk'
 
 export function riskPageUrl(cancel_type: string, cancel_reason: string): string {
-  return `${RISK_PAGE}?cancel_type=${encodeURIComponent(cancel_type)}&cancel_reason=${encodeURIComponent(cancel_reason)}`
-}
-
-/** A value not encoded by us (a hand-written link) may not decode: it is then taken as it stands. */
-function decoded(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return `${RISK_PAGE}?cancel_type=${encodeQueryValue(cancel_type)}&cancel_reason=${encodeQueryValue(cancel_reason)}`
 }
 
 export function readCancelQuery(query: Query): { cancel_type: string; cancel_reason: string } {
-  return { cancel_type: decoded(query.cancel_type), cancel_reason: decoded(query.cancel_reason) }
+  return { cancel_type: decodeQueryValue(query.cancel_type), cancel_reason: decodeQueryValue(query.cancel_reason) }
 }

@@ -4,7 +4,7 @@
  */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
-import { looseEqual } from '@/common/utils/loose'
+import { looseEqual, isRecord } from '@/common/utils/loose'
 import type { CountMoney, PlaceAnOrder, ServiceprojectJson } from './booking'
 
 /** An activity; its `aid` travels on as `activity_id`. */
@@ -32,7 +32,6 @@ export const emptyActivity = (): ActivityInfo => ({ aid: '', activity_title: '',
 /** Whether the activity has services to book. */
 export const offersServices = (a: Pick<ActivityInfo, 'activity_type'>) => looseEqual(a.activity_type, 3)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The answer's activity over the empty record: whatever arrives, the shown fields are texts. */

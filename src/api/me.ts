@@ -4,6 +4,7 @@
  */
 import { $api, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
 
 /** The membership level an account holds; `name` is empty when it holds none. */
 export interface UserLevel {
@@ -171,10 +172,10 @@ export const getAdPicture = (operationadstype_id: string): Reply<AdPicture> =>
 
 /** A record answer as the page may keep it: anything but a plain record reads as the default. */
 export function recordOr<T extends object>(data: unknown, fallback: () => T): T {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : fallback()
+  return isRecord(data) ? (data as T) : fallback()
 }
 
 /** A list answer as the page may keep it: its records, in order; anything else reads as no rows. */
 export function recordRows<T extends object>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : []
 }

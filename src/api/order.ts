@@ -5,6 +5,7 @@
  */
 import { $api, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
 
 /** Codes and amounts arrive as digit texts or numbers; both are kept as sent. */
 type Code = string | number
@@ -160,7 +161,6 @@ export function emptyOrderInfo(): OrderInfo {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The answer's values laid over the empty record: a text or number field takes a text or

@@ -4,6 +4,7 @@
  */
 import { $api, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
 
 type Code = string | number
 
@@ -55,7 +56,6 @@ type Submission = Promise<ApiReply<unknown> | undefined>
 const pick = <T>(keys: (keyof T)[], row: Record<string, unknown>): T =>
   Object.fromEntries(keys.map((k) => [k, typeof row[k as string] === 'string' || typeof row[k as string] === 'number' ? row[k as string] : ''])) as T
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list answer with the fields the option lists show; anything else is no rows. */
 export const toComplaintTypes = (data: unknown): ComplaintType[] => (Array.isArray(data) ? data.filter(isRecord).map((r) => pick<ComplaintType>(['aid', 'type'], r)) : [])

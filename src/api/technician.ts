@@ -2,6 +2,7 @@
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import type { ServiceProject } from './discovery'
+import { isRecord } from '@/common/utils/loose'
 
 /** The technician's video as the backend describes the upload. */
 export interface MasterVideo {
@@ -191,7 +192,6 @@ export const getStoreInfo = (partner_id: string) =>
 export const getServicesByIds = (fields: { ids: string; activity_id?: string }) =>
   $api.post<ServiceProject[]>(apiUrls.post6514f3c5978d1, fields).then((r) => r.data)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
 
 /** The answer's technician over the declared record: lists stay lists whatever arrives. */

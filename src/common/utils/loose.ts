@@ -30,3 +30,6 @@ export function looseGreater(value: unknown, than: string): boolean {
   if (typeof value === 'string') return value > than
   return false
 }
+
+/** A plain record (an object, not a list): what an answer must be before its fields are read. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -7,8 +7,8 @@ import { ref, type Ref } from 'vue'
 import { isOk } from '@/common/request'
 import { msg } from '@/kit/platform/message'
 import { emptyContent, emptySwitches, getContent, getSystemSwitches, type ContentData, type SystemSwitches } from '@/api/content'
+import { isRecord } from '@/common/utils/loose'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The answer's article, with every field a page shows present (a missing one reads as empty). */

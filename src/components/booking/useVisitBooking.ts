@@ -27,6 +27,7 @@ import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type Schedulin
 import { cashierLink } from '@/components/pay/cashierLink'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
+import { isRecord as isRow } from '@/common/utils/loose'
 
 /** What every request of a visit carries, as the page holds it at that moment. */
 export interface VisitFields {
@@ -59,7 +60,6 @@ export interface UseVisitBookingOptions {
 }
 
 
-const isRow = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function useVisitBooking(options: UseVisitBookingOptions) {

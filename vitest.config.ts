@@ -1,5 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { TIME_ZONE } from './tests/kit/clock.ts'
+
+// set before any worker starts, so every date in the tests is read in the tests' zone
+process.env.TZ = TIME_ZONE
 
 export default mergeConfig(
   viteConfig,

@@ -1,4 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { TIME_ZONE } from './tests/kit/clock.ts'
+
+// the dates a spec works out itself are read in the zone the phones run in
+process.env.TZ = TIME_ZONE
 
 export default defineConfig({
   test: {

@@ -1,10 +1,11 @@
 /** What tests (and curious developers, via window.__sandbox) can do with the sample backend. */
-import { clearFailures, clearLog, failNext, requestLog, resetState } from './core'
+import { clearFailures, clearLog, clearOneOffs, failNext, requestLog, resetState } from './core'
 import { failGeocodeNext } from './amap'
 import { shellState } from './endpoints/shell'
 import { accounts, issueToken, userInfoOf } from './state/accounts'
 import { saveState } from './core'
 import { review, type Verdict } from './state/applications'
+import { inFlight } from './dispatch'
 
 function sampleUser(userId: number) {
   const user = accounts.users.find((u) => u.id === userId)
@@ -18,9 +19,12 @@ export const sandboxControl = {
   failNext,
   failGeocodeNext,
   clearFailures,
+  /** How many requests are still waiting for their answer. */
+  inFlight,
   reset() {
     resetState()
     clearFailures()
+    clearOneOffs()
     clearLog()
   },
   setDisplayMode(mode: string | number) {

@@ -164,3 +164,29 @@ export function defineEndpoints(map: Record<string, EndpointHandler>) {
 export function endpointFor(key: string): EndpointHandler | undefined {
   return endpoints.get(key)
 }
+
+// ---- one-off answers ----
+const oneOffs = new Map<string, EndpointHandler[]>()
+
+/** The next request of an endpoint key is answered by this handler instead of the registered one (tests). */
+export function answerOnce(key: string, handler: EndpointHandler) {
+  const queue = oneOffs.get(key) ?? []
+  queue.push(handler)
+  oneOffs.set(key, queue)
+}
+
+export function clearOneOffs() {
+  oneOffs.clear()
+}
+
+/**
+ * The handler for a request that has just arrived: a one-off answer waiting for the key,
+ * else the registered handler. Picked on arrival, so overlapping requests take the answers
+ * in the order they were sent, whatever delays follow.
+ */
+export function pickHandler(key: string): EndpointHandler | undefined {
+  const queue = oneOffs.get(key)
+  const next = queue?.shift()
+  if (queue && !queue.length) oneOffs.delete(key)
+  return next ?? endpoints.get(key)
+}

@@ -1,6 +1,6 @@
 /** Turns a request on an endpoint path into the registered handler's answer, with the log and injected failures. */
 import { apiUrls } from '@/config/apiUrls'
-import { endpointFor, record, saveState, takeFailure, fail, type ApiReply, type Failure } from './core'
+import { pickHandler, record, saveState, takeFailure, fail, type ApiReply, type Failure } from './core'
 import './endpoints'
 
 const keyByPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
@@ -15,7 +15,26 @@ export function keyForPath(path: string): string | undefined {
   return keyByPath.get(path)
 }
 
+let answering = 0
+
+/** Requests that have arrived and are not answered yet (a slow answer among them). */
+export const inFlight = () => answering
+
 export async function dispatch(
+  path: string,
+  method: string,
+  fields: Record<string, unknown>,
+  headers: Record<string, string>,
+): Promise<DispatchResult> {
+  answering += 1
+  try {
+    return await answer(path, method, fields, headers)
+  } finally {
+    answering -= 1
+  }
+}
+
+async function answer(
   path: string,
   method: string,
   fields: Record<string, unknown>,
@@ -29,8 +48,20 @@ export async function dispatch(
   if (failure?.kind === 'malformed') return { status: 200, body: '<html>502 Bad Gateway</html>', failure }
   if (failure?.kind === 'answer') return { status: 200, body: failure.reply, failure }
   if (failure?.kind === 'code0') return { status: 200, body: fail(failure.msg ?? '操作失败', failure.code ?? 0), failure }
+  // the answer is made as the request arrives; a slow one is only delivered later
+  const result = await run(key, path, method, fields, headers)
   if (failure?.kind === 'slow') await new Promise((r) => setTimeout(r, failure.ms))
-  const handler = endpointFor(key)
+  return result
+}
+
+async function run(
+  key: string,
+  path: string,
+  method: string,
+  fields: Record<string, unknown>,
+  headers: Record<string, string>,
+): Promise<DispatchResult> {
+  const handler = pickHandler(key)
   if (!handler) return { status: 200, body: fail(`示例后台未提供该接口：${key}`) }
   const token = headers['user-token'] ?? ''
   try {

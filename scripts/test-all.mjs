@@ -1,8 +1,11 @@
-// Runs every suite: type check, lint, unit and component tests, then the browser tests.
-// Ends with one line "N passed, N failed" over all suites.
+// Runs every suite: type check, lint, unit and component tests, then the browser tests
+// (`node scripts/test-all.mjs e2e` runs the browser tests alone). Ends with one line
+// "N passed, N failed" over all suites.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, mkdirSync } from 'node:fs'
+import { readFileSync, mkdirSync, rmSync } from 'node:fs'
+import { ensureBrowserDeps } from './browser-deps.mjs'
 
+const only = process.argv[2]
 mkdirSync('test-results/screens', { recursive: true })
 let passed = 0
 let failed = 0
@@ -27,22 +30,26 @@ function countVitest(file) {
   }
 }
 
-if (step('type check', 'npx', ['vue-tsc', '--noEmit'])) passed += 1
-else failed += 1
-if (step('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1
-else failed += 1
-step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])
-countVitest('test-results/unit.json')
-step('browser tests', 'npx', [
-  'vitest',
-  'run',
-  '--config',
-  'vitest.e2e.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile.json=test-results/e2e.json',
-])
-countVitest('test-results/e2e.json')
+function vitest(name, report, config = []) {
+  rmSync(report, { force: true })
+  step(name, 'npx', ['vitest', 'run', ...config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+  countVitest(report)
+}
+
+if (only !== 'e2e') {
+  if (step('type check', 'npx', ['vue-tsc', '--noEmit'])) passed += 1
+  else failed += 1
+  if (step('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1
+  else failed += 1
+  vitest('unit and component tests', 'test-results/unit.json')
+}
+
+console.log('\n== browser tests')
+if (ensureBrowserDeps()) vitest('browser tests', 'test-results/e2e.json', ['--config', 'vitest.e2e.config.ts'])
+else {
+  failed += 1
+  broken = true
+}
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(broken || failed > 0 ? 1 : 0)

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { endpointFor, type ApiReply } from '../core'
 import '../dispatch'
 import { accounts, issueToken } from '../state/accounts'
 import { serviceById, serviceRow, technicianById } from '../state/catalogue'
 import { findPayment, ordersState } from '../state/orders'
-import dayjs from 'dayjs'
-import { earliestSlot, setScheduleClock, slotById, slotsOf, scheduleDays } from '../state/schedule'
+import { earliestSlot, slotById, slotsOf, scheduleDays } from '../state/schedule'
+import { testDayAt } from '../../tests/kit/clock'
 
 const as = (userId: number) => issueToken(accounts.users.find((u) => u.id === userId)!)
 
@@ -37,8 +37,7 @@ describe('sample backend: schedule', () => {
     ['after the last slot of the day', '22:05', 209, '明天 09:00'],
     ['for a technician booked until tomorrow', '15:10', 206, technicianById(206)!.paiqi],
   ])('moves the earliest bookable slot on with the clock: %s', async (_name, clock, id, earliest) => {
-    const [h, m] = clock.split(':').map(Number)
-    setScheduleClock(dayjs().startOf('day').hour(h).minute(m).toDate())
+    vi.setSystemTime(testDayAt(clock))
     const t = technicianById(id)!
     expect(earliestSlot(t)).toMatchObject({ id: t.paiqi_id, time: earliest, status: '2' })
     expect(slotById(t, t.paiqi_id)!.time).toBe(earliest)
@@ -51,7 +50,7 @@ describe('sample backend: schedule', () => {
   })
 
   it('refuses to book a slot of today that has begun, and books the earliest one under paiqi_id', async () => {
-    setScheduleClock(dayjs().startOf('day').hour(15).minute(10).toDate())
+    vi.setSystemTime(testDayAt('15:10'))
     const at1400 = slotsOf(t209, '1').find((s) => s.clock === '14:00')!
     const items = { notes: '', is_urgent: '', trip_price: '', order_add_code: '', serviceproject_json: [item(1, 1)] }
     expect((await call('post639404a14fb99', { ...BOOKING, ...items, door_time: String(at1400.id) })).msg).toBe('该时段不可预约，请重新选择')

@@ -28,7 +28,7 @@ async function call<T = Page>(key: string, fields: Record<string, unknown>, user
 }
 
 const rows = async (key: string, fields: Record<string, unknown>, userId = 1001) => (await call(key, { page: 1, limit: 50, ...fields }, userId)).data.data
-const today = dayjs().format('YYYY-MM-DD')
+const today = () => dayjs().format('YYYY-MM-DD')
 
 /** A recharge order paid on the sample sheet: its parameters, then the provider's notice. */
 async function rechargePaid(fields: Record<string, unknown>, userId = 1001) {
@@ -103,7 +103,7 @@ describe('sample backend: recharging', () => {
     expect(user(1001).user_money).toBe('378.50')
     expect(moneyLogOf(1001).at(-1)).toMatchObject({ change_type_name: '余额充值', money_type: '1', change_money: '110.00', after_money: '378.50', order_sn: sn })
     expect(rechargesOf(1001).at(-1)).toMatchObject({ order_sn: sn, payable_money: '100.00', real_arrival_money: '110.00' })
-    const listed = await rows(K.recharges, { start_time: today, end_time: today })
+    const listed = await rows(K.recharges, { start_time: today(), end_time: today() })
     expect(listed.map((r) => r.real_arrival_money)).toEqual(['110.00'])
   })
 

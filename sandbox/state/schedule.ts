@@ -30,14 +30,7 @@ export interface Slot {
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-let fixedNow: Date | undefined
-
-/** Holds the schedule's clock at a time (tests); without one it follows the real clock. */
-export function setScheduleClock(at?: Date) {
-  fixedNow = at
-}
-
-const now = () => dayjs(fixedNow)
+const now = () => dayjs()
 
 function dateOf(day: number) {
   return now().startOf('day').add(day - 1, 'day')

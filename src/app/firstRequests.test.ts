@@ -48,7 +48,7 @@ describe('the first screen’s requests', () => {
   ])('leave in the launch order and are each asked once, the launch and the home tab taking them (%s)', async (_, given) => {
     given()
     const app = await start()
-    await later(5)
+    await later()
     expect(asked()).toEqual(FIRST)
     expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
   })
@@ -68,7 +68,7 @@ describe('the first screen’s requests', () => {
     dropFirstRequests()
     stopLaunch = onLaunch()
     await mountApp()
-    await later(5)
+    await later()
     expect(sandbox.log(LIST)).toHaveLength(2)
   })
 })

@@ -11,7 +11,6 @@ import { useOnlineStore } from '@/store/onlineStore'
 afterEach(() => {
   setSystemInfoOverride(null)
   setRestart(null)
-  vi.useRealTimers()
 })
 
 describe('display mode', () => {
@@ -33,7 +32,7 @@ describe('display mode', () => {
   it('stores develop_mode of a successful answer, sending the app version as shelf_version', async () => {
     sandbox.setDisplayMode('0')
     getUpStatus()
-    await later(5)
+    await later()
     expect(getStorageSync('user_grounding')).toBe('0')
     expect(sandbox.log('post6916c1e10a203')[0].fields).toEqual({ shelf_version: '1.0.3' })
   })
@@ -45,14 +44,14 @@ describe('display mode', () => {
     setStorageSync('user_grounding', '0')
     sandbox.failNext('post6916c1e10a203', failure)
     getUpStatus()
-    await later(5)
+    await later()
     expect(getStorageSync('user_grounding')).toBe('0')
   })
 
   it('stores nothing when the answer has no develop_mode', async () => {
     sandbox.setDisplayMode(undefined as unknown as string)
     getUpStatus()
-    await later(5)
+    await later()
     expect(getStorageSync('user_grounding')).toBe('')
     expect(readDisplayMode()).toBe('1')
   })
@@ -62,7 +61,7 @@ describe('launch', () => {
   it('restores the location, initialises the session and records the network type', async () => {
     setStorageSync('mapLocation', { lng: 120.1, lat: 30.2, city: '杭州市' })
     const dispose = onLaunch()
-    await later(5)
+    await later()
     dispose()
     expect(useOnlineStore().mapLocation).toMatchObject({ city: '杭州市' })
     const session = useSessionStore()
@@ -75,7 +74,6 @@ describe('launch', () => {
     ['ios', true],
     ['android', false],
   ] as const)('on %s the first network change ever restarts: %s', async (platform, restarts) => {
-    vi.useFakeTimers()
     setSystemInfoOverride({ platform })
     const restart = vi.fn()
     setRestart(restart)

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { handOverPayPasswords, takePayPasswords } from './usePayPassword'
 import { lacksPayPassword, payPasswordState } from '@/api/payPassword'
 
 const EMPTY = { oldPayPwd: '', newPayPassword: '' }
 
 describe('pay password hand-over', () => {
-  afterEach(() => vi.useRealTimers())
 
   it('gives the passwords once, to the page they were meant for', () => {
     handOverPayPasswords('/pages/a', { oldPayPwd: '111111', newPayPassword: '222222' })
@@ -20,7 +19,6 @@ describe('pay password hand-over', () => {
   })
 
   it('drops a hand-over that nobody takes', () => {
-    vi.useFakeTimers()
     handOverPayPasswords('/pages/a', { oldPayPwd: '111111' })
     vi.advanceTimersByTime(6000)
     expect(takePayPasswords('/pages/a')).toEqual(EMPTY)

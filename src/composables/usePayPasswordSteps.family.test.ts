@@ -85,18 +85,18 @@ beforeEach(() => {
 async function open(m: Member, user = 1002) {
   loginAs(user)
   const app = await mountApp(m.path)
-  await later(5)
+  await later()
   return app
 }
 
 async function go(app: Awaited<ReturnType<typeof open>>) {
   app.top().querySelector<HTMLElement>('[data-role="go"]')!.click()
-  await later(5)
+  await later()
 }
 
 async function confirm() {
   openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
-  await later(5)
+  await later()
 }
 
 describe.each(MEMBERS.filter((m) => m.testsAmount))('the balance test of the $name, to the cent', (m) => {
@@ -175,7 +175,7 @@ describe.each(MEMBERS)('the pay-password road of the $name', (m) => {
     const ok = openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     ok.click()
     ok.click()
-    await later(10)
+    await later()
     expect(sandbox.log(CHECK)).toHaveLength(1)
     expect(world.actions).toBe(1)
     expect(world.done).toBe(1)
@@ -187,7 +187,7 @@ describe.each(MEMBERS)('the pay-password road of the $name', (m) => {
     const btn = app.top().querySelector<HTMLElement>('[data-role="go"]')!
     btn.click()
     btn.click()
-    await later(10)
+    await later()
     expect(sandbox.log(STATE).length - before).toBe(m.options.reloadState === false ? 0 : 1)
   })
 })

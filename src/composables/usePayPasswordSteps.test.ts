@@ -43,9 +43,9 @@ async function open(user: number) {
   sent.length = 0
   loginAs(user)
   const app = await mountApp(PAGE)
-  await later(5)
+  await later()
   app.top().querySelector<HTMLElement>('[data-role="go"]')!.click()
-  await later(5)
+  await later()
   return app
 }
 
@@ -57,7 +57,7 @@ describe('the pay-password road with other values', () => {
     expect(popupOpen('pay-password')).toBe(true)
     await typePopupDigits('pay-password', '123456')
     openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
-    await later(5)
+    await later()
     expect(sent).toEqual(['withdraw', 'done'])
   })
 

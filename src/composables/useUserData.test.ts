@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, sandbox } from '../../tests/kit'
+import { holdNext, loginAs, sandbox } from '../../tests/kit'
 import { answerNext, watchMessages } from '../../tests/kit/security'
 import { useUserData } from './useUserData'
 
@@ -52,10 +52,11 @@ describe('useUserData', () => {
   it('lets only the latest load write, whatever order the answers arrive in', async () => {
     loginAs(1002)
     const { userData, load } = useUserData()
-    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    const held = holdNext(KEY)
     const first = load()
     answerNext(KEY, { code: 1, msg: '', data: { id: 1002, nickname: '后来的' } })
     await load()
+    await held.release()
     expect(await first).toBe(false)
     expect(userData.value.nickname).toBe('后来的')
   })
@@ -64,12 +65,12 @@ describe('useUserData', () => {
     loginAs(1002)
     const { userData, load, reset } = useUserData({ followNum: 0 })
     await load()
-    sandbox.failNext(KEY, { kind: 'slow', ms: 30 })
+    const held = holdNext(KEY)
     const pending = load()
     reset()
     expect(userData.value).toMatchObject({ id: 0, nickname: '', followNum: 0 })
+    await held.release()
     expect(await pending).toBe(false)
-    await later(40)
     expect(userData.value.id).toBe(0)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from './http'
 import { apiUrls } from './apiUrls'
 import { $api } from '@/common/request'
@@ -14,6 +14,9 @@ const asked = () => sandbox.log(key).length
 afterEach(() => http.dropAhead())
 
 describe('requests sent ahead of their caller', () => {
+  // an answer sent ahead is handed over in a task of its own: these are about the order of tasks
+  beforeEach(() => vi.useRealTimers())
+
   it('hands the answer to the first identical request, which asks nothing itself; the next one asks again', async () => {
     http.sendAhead(path, 'GET', { operationadstype_id: '1' })
     const res = await $api.get<unknown[]>(path, { operationadstype_id: '1' })

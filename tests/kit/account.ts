@@ -49,7 +49,7 @@ export const tick = (root: ParentNode) => tap(root, '.agreement-tick__box')
 
 /** The sample WeChat sheet's row for a user ("bound" or "new"). */
 export async function pickWechatUser(who: 'bound' | 'new') {
-  await later(5)
+  await later()
   const row = document.querySelector<HTMLElement>(`[data-wx-openid="sample-openid-${who}"]`)
   if (!row) throw new Error('the WeChat sheet is not open')
   row.click()

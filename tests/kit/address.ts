@@ -18,7 +18,7 @@ export const fieldValue = (app: MountedApp, role: string) =>
 
 export async function tapRole(app: MountedApp, role: string) {
   app.top().querySelector<HTMLElement>(`[data-role="${role}"]`)!.click()
-  await later(5)
+  await later()
 }
 
 /** The device stands near West Lake (WGS-84); the picker then offers Hangzhou's places first. */
@@ -35,7 +35,7 @@ export async function pickPlace(app: MountedApp, choice: number | 'cancel' = 0):
   // the picker's sheet arrives with its own chunk
   let sheet: Element | null = null
   for (let i = 0; i < 100 && !sheet; i++) {
-    await later(10)
+    await later()
     sheet = document.body.querySelector('.orvela-place-sheet')
   }
   if (!sheet) throw new Error('the place picker did not open')
@@ -43,7 +43,7 @@ export async function pickPlace(app: MountedApp, choice: number | 'cancel' = 0):
   const address = target?.querySelector('.orvela-place-sheet__address')?.textContent ?? ''
   target!.click()
   // the region row is busy until the pick has ended (AMap answered or failed)
-  for (let i = 0; i < 100 && app.top().querySelector('[data-role="region"][aria-busy="true"]'); i++) await later(10)
+  for (let i = 0; i < 100 && app.top().querySelector('[data-role="region"][aria-busy="true"]'); i++) await later()
   return address
 }
 

@@ -30,7 +30,7 @@ export const photo = (name = 'photo.png') => new File([new Uint8Array([0x89, 0x5
 export async function upload(root: ParentNode, name: string, file = photo(`${name}.png`)) {
   setImagePicker([file])
   field(root, name).click()
-  await later(30)
+  await later()
   setImagePicker(null)
 }
 
@@ -46,9 +46,9 @@ export async function pickRow(text: string) {
   const row = rows.find((r) => r.textContent?.trim() === text)
   if (!row) throw new Error(`no picker row ${text}`)
   row.click()
-  await later(5)
+  await later()
   const header = row.closest('.van-popup')!.querySelector<HTMLElement>('.kivo-picker__confirm')!
   header.click()
-  await later(5)
+  await later()
 }
 

@@ -7,21 +7,17 @@ import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import AppShell from '@/kit/runtime/AppShell.vue'
 import { installPageHelpers } from '@/common/mixin'
-import { clearStack, resetStack, navigateTo, settled, topPage, state } from '@/kit/runtime/stack'
+import { clearStack, resetStack, navigateTo, topPage, state } from '@/kit/runtime/stack'
+import { holdOne, later } from './idle'
 import { router } from '@/common/mixin/router'
 import { sandboxControl } from '@sandbox/node'
 import { useSessionStore } from '@/store/session'
 import { accounts, issueToken, userInfoOf } from '@sandbox/state/accounts'
-import { defineEndpoints, endpointFor, type ApiReply, type SandboxRequest } from '@sandbox/core'
+import { answerOnce, endpointFor, type ApiReply, type SandboxRequest } from '@sandbox/core'
 
 export { sandboxControl as sandbox, flushPromises }
 
-/** Waits for timers of a few ms, pending navigations and promise chains. */
-export async function later(ms = 0) {
-  await new Promise((r) => setTimeout(r, ms))
-  await settled()
-  await flushPromises()
-}
+export { idle, later, until } from './idle'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -70,31 +66,25 @@ export function stackPaths() {
 
 /** The next call of an endpoint gets this answer (logged as usual); later calls reach the sample backend again. */
 export function answerNext(key: string, reply: ApiReply | ((req: SandboxRequest) => ApiReply)) {
-  const original = endpointFor(key)
-  defineEndpoints({
-    [key]: (req) => {
-      if (original) defineEndpoints({ [key]: original })
-      return typeof reply === 'function' ? reply(req) : reply
-    },
-  })
+  answerOnce(key, (req) => (typeof reply === 'function' ? reply(req) : reply))
 }
 
 /** Holds the next answer of an endpoint until the test releases it (with its own reply, or the sample backend's). */
 export function holdNext(key: string) {
-  const original = endpointFor(key)
   let release: (reply?: ApiReply) => void = () => {}
   const held = new Promise<ApiReply | undefined>((resolve) => (release = resolve))
-  defineEndpoints({
-    [key]: async (req) => {
-      if (original) defineEndpoints({ [key]: original })
-      const reply = await held
-      return reply ?? original!(req)
-    },
+  let free = () => {}
+  answerOnce(key, async (req) => {
+    free = holdOne()
+    const reply = await held
+    free()
+    return reply ?? endpointFor(key)!(req)
   })
   return {
     release: async (reply?: ApiReply) => {
       release(reply)
-      await later(5)
+      free()
+      await later()
     },
   }
 }

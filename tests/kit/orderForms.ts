@@ -24,7 +24,7 @@ const photo = (n: number) => new File([new Uint8Array([n, 1, 2, 3])], `p${n}.jpg
 export async function addPictures(root: ParentNode, n: number | 'more') {
   setImagePicker(async ({ count }) => Array.from({ length: n === 'more' ? count + 2 : n }, (_, i) => photo(i)))
   root.querySelector<HTMLElement>('.picture-tiles__add')!.click()
-  await later(30)
+  await later()
   setImagePicker(null)
 }
 

@@ -5,6 +5,7 @@ import { technicianById } from '@sandbox/state/catalogue'
 import { earliestSlot } from '@sandbox/state/schedule'
 import { cents, createOrder, orderItem, placeAnOrder, type OrderPayment, type ServiceOrder } from '@sandbox/state/orders'
 import { later } from './index'
+import { until } from './idle'
 
 /** An order of `userId` waiting for its payment of `amount` (two-decimal text), as the checkout would make it. */
 export function unpaidOrder(userId = 1002, amount = '206.60'): { order: ServiceOrder; payment: OrderPayment } {
@@ -71,12 +72,8 @@ export const filledDigits = (role: string) => openPopup(role)?.querySelectorAll(
 /** Confirms or cancels the sample payment sheet, as the user would. */
 export async function answerPaySheet(answer: 'confirm' | 'cancel') {
   // the sheet's dialog code loads on its first use
-  let btn: HTMLElement | null = null
-  for (let i = 0; i < 100 && !btn; i++) {
-    await later(10)
-    btn = document.body.querySelector<HTMLElement>(`.kivo-pay-sheet .van-dialog__${answer}`)
-  }
-  if (!btn) throw new Error('the payment sheet is not open')
-  btn.click()
-  await later(5)
+  const button = () => document.body.querySelector<HTMLElement>(`.kivo-pay-sheet .van-dialog__${answer}`)
+  await until(button, 'the payment sheet')
+  button()!.click()
+  await later()
 }

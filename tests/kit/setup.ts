@@ -1,5 +1,5 @@
-/** Every unit and component test runs against the sample backend through msw/node, from seeded data. */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+/** Every unit and component test runs against the sample backend through msw/node, from seeded data, on the fake clock. */
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server, sandboxControl } from '@sandbox/node'
 import { appGlobals } from '@/store/appGlobals'
@@ -10,8 +10,8 @@ import { provideSamplePaymentNotice } from '@/kit/platform/payment'
 import { playPaymentNotice } from '@sandbox/state/payments'
 import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 import { nearbyPlaces } from '@sandbox/state/places'
-import { setScheduleClock } from '@sandbox/state/schedule'
-import dayjs from 'dayjs'
+import { TEST_START } from './clock'
+import { resetInFlight, trackFetches } from './idle'
 
 // the coordinate converter comes with the first lookup, in the browser a chunk of its own:
 // here it is at hand from the start, as on a phone that has fetched it before
@@ -24,16 +24,27 @@ provideSampleNearbyPlaces(nearbyPlaces)
 // a mounted app from an earlier test would render the shared page stack a second time
 enableAutoUnmount(afterEach)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+let untrack = () => {}
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'bypass' })
+  untrack = trackFetches()
+})
 beforeEach(() => {
+  // the app's timers and its clock are the test's: they move only when the test moves them
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date(TEST_START) })
   localStorage.clear()
   sandboxControl.reset()
-  // the technicians' earliest slots move on with the clock; tests see them as at 08:00 today
-  setScheduleClock(dayjs().startOf('day').hour(8).toDate())
   appGlobals.token = ''
   appGlobals.lat = ''
   appGlobals.lng = ''
   setActivePinia(createPinia())
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterEach(() => {
+  server.resetHandlers()
+  resetInFlight()
+  vi.useRealTimers()
+})
+afterAll(() => {
+  untrack()
+  server.close()
+})

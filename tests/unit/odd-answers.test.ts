@@ -79,7 +79,7 @@ async function survives(url: string, reply: ApiReply) {
   setStorageSync('serviceList', HAND_OVER)
   sandbox.failNext('*', { kind: 'answer', reply }, 1000)
   const app = await mountApp(url)
-  await later(20)
+  await later()
   expect(app.topPath()).toBe(url.split('?')[0])
   expect(errors).toEqual([])
 }

@@ -6,7 +6,7 @@ import { state } from '@/kit/runtime/stack'
 import { fireHook } from '@/kit/runtime/context'
 import { apiUrls } from '@/config/apiUrls'
 import { defineEndpoints, paged } from '@sandbox/core'
-import { later, mountApp, sandbox } from '../../../tests/kit'
+import { holdNext, later, mountApp, sandbox } from '../../../tests/kit'
 import * as message from '@/kit/platform/message'
 
 // an endpoint no page calls, serving 40 rows filtered by `city`
@@ -75,11 +75,11 @@ describe('paged-list loader', () => {
 
   it('drops the answer of a start that a newer start superseded', async () => {
     await mountApp('/pages/index/search/search')
-    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    const held = holdNext(KEY)
     const first = start('上海市')
-    const second = start('杭州市')
-    await Promise.all([first, second])
-    await later(50)
+    await start('杭州市')
+    await held.release()
+    await first
     expect(list.listData.every((r) => r.city === '杭州市')).toBe(true)
     expect(list.listData).toHaveLength(15)
   })
@@ -87,11 +87,11 @@ describe('paged-list loader', () => {
   it('a reset empties the list, asks nothing and drops the answer still on its way', async () => {
     await mountApp('/pages/index/search/search')
     await start()
-    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    const held = holdNext(KEY)
     const pending = start('上海市')
     list.pagingListReset()
+    await held.release()
     await pending
-    await later(50)
     expect(list.listData).toHaveLength(0)
     expect(list.isLoadInit).toBe(false)
     expect(sandbox.log(KEY)).toHaveLength(2)
@@ -128,10 +128,10 @@ describe('paged-list loader', () => {
     const ctx = state.stack.at(-1)!.ctx
     ctx.hooks.pullDownRefresh.push(() => start())
     ctx.refreshing.value = true
-    sandbox.failNext(KEY, { kind: 'slow', ms: 40 })
+    const held = holdNext(KEY)
     fireHook(ctx, 'pullDownRefresh')
     list.pagingListReset()
-    await later(80)
+    await held.release()
     expect(ctx.refreshing.value).toBe(false)
     expect(list.listData).toHaveLength(0)
   })

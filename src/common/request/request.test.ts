@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $api, isOk } from './index'
 import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/config/http'
-import { sandbox } from '../../../tests/kit'
+import { holdNext, sandbox } from '../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import { useOnlineStore } from '@/store/onlineStore'
 import * as message from '@/kit/platform/message'
@@ -92,8 +92,10 @@ describe('failures', () => {
   })
 
   it('sends a submission once while the same one is under way', async () => {
-    sandbox.failNext(key, { kind: 'slow', ms: 30 })
-    const [a, b] = await Promise.all([$api.dbPost(apiUrls[key], { x: 1 }), $api.dbPost(apiUrls[key], { x: 1 })])
+    const held = holdNext(key)
+    const both = Promise.all([$api.dbPost(apiUrls[key], { x: 1 }), $api.dbPost(apiUrls[key], { x: 1 })])
+    await held.release()
+    const [a, b] = await both
     expect(isOk(a!.data)).toBe(true)
     expect(b).toBeUndefined()
     expect(sandbox.log(key)).toHaveLength(1)

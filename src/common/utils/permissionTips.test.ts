@@ -5,6 +5,7 @@ import { BRIDGE_EXTRAS, BRIDGE_READY } from '@/kit/platform/webview'
 import { setSystemInfoOverride } from '@/kit/platform/system'
 import { getLocation, setLocator } from '@/kit/platform/location'
 import nodeConsole from 'node:console'
+import { later } from '../../../tests/kit/idle'
 
 const P = (name: string) => `android.permission.${name}`
 const titles = (html: string) => [...html.matchAll(/<div class="title">([^<]*)<\/div>/g)].map((m) => m[1])
@@ -131,7 +132,8 @@ describe('permissionListener', () => {
     let answer!: (p: { latitude: number; longitude: number }) => void
     setLocator(() => new Promise((r) => (answer = r)))
     const lookup = getLocation({ type: 'gcj02' })
-    await vi.waitFor(() => expect(overlays()).toHaveLength(1))
+    await later()
+    expect(overlays()).toHaveLength(1)
     expect(titles(String(extrasOf(overlays()[0])?.permissionInfo))).toEqual(['定位权限'])
     answer({ latitude: 31.23, longitude: 121.47 })
     await lookup

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
 import { useSessionStore } from '@/store/session'
 import { sendCode, tap, typeDigits, watchMessages } from '../../../tests/kit/security'
@@ -69,11 +69,12 @@ describe.each(pages)('phone check $path', (page) => {
     const app = await open(page.path)
     await sendCode(app.top())
     await typeDigits(app.top(), '1234')
-    sandbox.failNext(CHECK, { kind: 'slow', ms: 30 })
+    const held = holdNext(CHECK)
     const button = app.top().querySelector<HTMLElement>('.security-button')!
     button.click()
     button.click()
-    await later(60)
+    await later()
+    await held.release()
     expect(sandbox.log(CHECK)).toHaveLength(1)
   })
 })

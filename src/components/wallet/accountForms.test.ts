@@ -34,7 +34,7 @@ async function open(path: string, id = 1001) {
   loginAs(id)
   const app = await mountApp(MENU)
   await router.navigateTo(path)
-  await later(5)
+  await later()
   return app
 }
 
@@ -42,7 +42,7 @@ const qr = (app: MountedApp) => app.top().querySelector<HTMLImageElement>('[data
 
 async function upload(app: MountedApp) {
   await tap(app.top(), '[data-role="qrcode"]')
-  await later(20)
+  await later()
 }
 
 describe('the menu of payout accounts', () => {
@@ -116,7 +116,7 @@ describe.each(FORMS)('the $title form', (form) => {
     const uploaded = qr(app)
     expect(uploaded).not.toBe('/static/images/53.jpg')
     await tap(app.top(), '[data-role="submit"]')
-    await later(5)
+    await later()
     expect(sandbox.log(K.check).map((e) => e.fields)).toEqual([{ mobile: '13800138000', code: '1234', type: '3' }])
     expect(sandbox.log(K.bind).map((e) => e.fields)).toEqual([
       { real_name: '林晓', account_type: form.kind, qrcode_url: uploaded, user_type: '1', idcard_emblem: '', idcard_portrait: '' },
@@ -148,7 +148,7 @@ describe.each(FORMS)('the $title form', (form) => {
     type(app.top(), '[data-role="real-name"]', '林晓')
     await upload(app)
     await tap(app.top(), '[data-role="submit"]')
-    await later(5)
+    await later()
     expect(toasts.last()).toBe('该收款码已被其他账号绑定')
     expect(app.topPath()).toBe(form.path)
     expect(inputValue(app.top(), '[data-role="code"]')).toBe('1234')

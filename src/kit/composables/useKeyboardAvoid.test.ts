@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { revealIfHidden, useKeyboardAvoid } from './useKeyboardAvoid'
@@ -11,7 +11,6 @@ function inputAt(top: number, height = 40) {
   return el
 }
 
-afterEach(() => vi.useRealTimers())
 
 describe('revealIfHidden', () => {
   it.each([
@@ -29,7 +28,6 @@ describe('revealIfHidden', () => {
 
 describe('useKeyboardAvoid', () => {
   it('checks the focused input once the keyboard had time to come up', async () => {
-    vi.useFakeTimers()
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(500)
     const el = inputAt(520)
     let api!: ReturnType<typeof useKeyboardAvoid>
@@ -42,7 +40,6 @@ describe('useKeyboardAvoid', () => {
   })
 
   it('does nothing when the input lost the focus before the check', () => {
-    vi.useFakeTimers()
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(500)
     const el = inputAt(520)
     let api!: ReturnType<typeof useKeyboardAvoid>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { isLocked, lockContainer, useScrollLock } from './useScrollLock'
+import { later } from '../../../tests/kit/idle'
 
 function page() {
   const el = document.createElement('div')
@@ -56,7 +57,7 @@ describe('useScrollLock', () => {
     const mine = page()
     const other = page()
     mount(Locker, { props: { on: true }, attachTo: mine })
-    await new Promise((r) => setTimeout(r))
+    await later()
     expect(isLocked(mine)).toBe(true)
     expect(isLocked(other)).toBe(false)
   })

@@ -51,7 +51,7 @@ describe('app WeChat road (sample stand-in)', () => {
   it('offers "weixin", and login then profile give the picked user\'s openid', async () => {
     expect((await getProvider('oauth')).provider).toEqual(['weixin'])
     const pending = login({ provider: 'weixin' })
-    await later(5)
+    await later()
     document.querySelector<HTMLElement>('[data-wx-openid="sample-openid-new"]')!.click()
     const res = await pending
     expect(res.authResult.openid).toBe('sample-openid-new')
@@ -61,14 +61,14 @@ describe('app WeChat road (sample stand-in)', () => {
 
   it('closing the sheet fails the login as a cancel', async () => {
     const pending = login({ provider: 'weixin' })
-    await later(5)
+    await later()
     document.querySelector<HTMLElement>('.orvela-wx-sheet__cancel')!.click()
     await expect(pending).rejects.toMatchObject({ errMsg: 'login:fail cancel' })
   })
 
   it('the sheet names who is bound to a phone, with the phone masked', async () => {
     const pending = login({ provider: 'weixin' })
-    await later(5)
+    await later()
     const text = document.querySelector('.orvela-wx-sheet')!.textContent
     expect(text).toContain('已绑定手机号 138****8000')
     expect(text).toContain('未绑定手机号')

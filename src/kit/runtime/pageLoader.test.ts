@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { pageLoader } from './pageLoader'
 
@@ -14,6 +14,9 @@ vi.mock('./pageModules', async (original) => {
 })
 
 describe('page loader', () => {
+  // these are about the order of tasks, which the fake clock would hold back
+  beforeEach(() => vi.useRealTimers())
+
   it('hands a page opened again its component within the same task, without loading it again', async () => {
     expect((await pageLoader(ABOUT)())?.default).toBe(About)
     let taskRan = false

@@ -163,4 +163,5 @@ export function uninstallGoogle() {
 }
 
 /** Lets microtasks, timers and drawing frames run. */
-export const settle = () => new Promise((r) => setTimeout(r, 30))
+/** The page's promise chains over the fake service have run out. */
+export { idle as settle } from '../../kit/idle'

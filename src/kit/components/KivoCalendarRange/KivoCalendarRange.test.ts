@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import KivoCalendarRange from './KivoCalendarRange.vue'
+import { later } from '../../../../tests/kit/idle'
 
 describe('KivoCalendarRange', () => {
   it('hands back a completed range as two calendar days and closes', async () => {
@@ -39,7 +40,7 @@ describe('KivoCalendarRange', () => {
     document.body.appendChild(pageEl)
     const w = mount(KivoCalendarRange, { props: { show: false }, attachTo: pageEl })
     await w.setProps({ show: true })
-    await new Promise((r) => setTimeout(r))
+    await later()
     expect(pageEl.style.overflowY).toBe('hidden')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KivoCountdown from './KivoCountdown.vue'
 import { formatRemain } from './formatRemain'
@@ -19,8 +19,6 @@ describe('formatRemain', () => {
 })
 
 describe('KivoCountdown', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
 
   it('counts down and emits finish once at zero', async () => {
     const w = mount(KivoCountdown, { props: { time: 2500 } })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref, h } from 'vue'
 import KivoDigitalPassword from './KivoDigitalPassword.vue'
+import { later } from '../../../../tests/kit/idle'
 
 function host(props: Record<string, unknown> = {}) {
   const value = ref('')
@@ -74,7 +75,7 @@ describe('KivoDigitalPassword', () => {
       { render: () => h(KivoDigitalPassword, { modelValue: '', show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }) },
       { attachTo: document.body },
     )
-    await new Promise((r) => setTimeout(r))
+    await later()
     expect(document.activeElement).toBe(w.find('input').element)
     ;(document.activeElement as HTMLElement).blur()
     expect(show.value).toBe(false)

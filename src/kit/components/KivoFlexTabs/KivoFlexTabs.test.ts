@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KivoFlexTabs from './KivoFlexTabs.vue'
+import { later } from '../../../../tests/kit/idle'
 
-const settle = () => new Promise((r) => setTimeout(r))
+const settle = later
 
 const tabs = [
   { label: '全部', value: '' },

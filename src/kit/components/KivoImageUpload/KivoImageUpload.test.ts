@@ -38,7 +38,7 @@ describe('KivoImageUpload', () => {
   it('uploads the chosen picture and reports its address and id', async () => {
     const { w, path, imgId } = single()
     await w.find('.kivo-image-upload').trigger('click')
-    await later(20)
+    await later()
     expect(path.value).toMatch(/^data:image\/png/)
     expect(imgId.value).not.toBe('')
   })
@@ -60,7 +60,7 @@ describe('KivoImageUpload', () => {
     )
     $emit(EVENT, { name: 'cropping.png', path: cropped })
     $emit(EVENT, false)
-    await later(20)
+    await later()
     expect(listenerCount(EVENT)).toBe(0)
     expect(sandbox.log('UPLOAD_IMAGE_URL').map((e) => e.fields.name)).toEqual(['cropping.png'])
     expect(path.value).toMatch(/^data:image\/png/)

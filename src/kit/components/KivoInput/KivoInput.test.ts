@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KivoInput from './KivoInput.vue'
 import { filterValue } from './filterInput'
+import { later } from '../../../../tests/kit/idle'
 
 describe('filterValue', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('KivoInput', () => {
 
   it('focuses when mounted with focus', async () => {
     const w = mount(KivoInput, { props: { modelValue: '', focus: true }, attachTo: document.body })
-    await new Promise((r) => setTimeout(r))
+    await later()
     expect(document.activeElement).toBe(w.find('input').element)
   })
 })

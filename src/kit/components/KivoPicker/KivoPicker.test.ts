@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import KivoPicker from './KivoPicker.vue'
+import { later } from '../../../../tests/kit/idle'
 
 const sexType = [
   { name: '男', value: '1' },
@@ -38,7 +39,7 @@ function picker(value: string | number = '') {
   return { w, show, label, chosen, api: () => api }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
+const tick = later
 
 describe('KivoPicker', () => {
   it('preselects by value and takes the highlighted row on confirm', async () => {

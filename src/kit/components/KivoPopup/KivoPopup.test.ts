@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import KivoPopup from './KivoPopup.vue'
+import { later } from '../../../../tests/kit/idle'
 
 function inPage(props: Record<string, unknown>) {
   const pageEl = document.createElement('div')
@@ -22,7 +23,7 @@ function inPage(props: Record<string, unknown>) {
   return { w, show, pageEl }
 }
 
-const tick = () => new Promise((r) => setTimeout(r))
+const tick = later
 
 describe('KivoPopup', () => {
   it('locks the page under it while open', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KivoSendVerificationCode from './KivoSendVerificationCode.vue'
 import * as message from '@/kit/platform/message'
-import { later, sandbox } from '../../../../tests/kit'
+import { holdNext, later, sandbox } from '../../../../tests/kit'
 import { lastSentCode } from '@sandbox/endpoints/sms'
 
 const KEY = 'getVerifyCodeNew'
@@ -11,7 +11,6 @@ function sender(props: Record<string, unknown> = {}) {
   return mount(KivoSendVerificationCode, { props: { phone: '13800138000', type: '1', ...props } })
 }
 
-afterEach(() => vi.useRealTimers())
 
 describe('KivoSendVerificationCode', () => {
   it.each([
@@ -37,7 +36,6 @@ describe('KivoSendVerificationCode', () => {
   })
 
   it('sends the phone and the parameter type as purpose, then counts down', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const spy = vi.spyOn(message, 'msg')
     const w = sender({ type: '3', parameter: { type: 6 } })
     await w.trigger('click')
@@ -56,12 +54,11 @@ describe('KivoSendVerificationCode', () => {
   })
 
   it('does nothing on a second tap while sending or counting', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    sandbox.failNext(KEY, { kind: 'slow', ms: 30 })
+    const held = holdNext(KEY)
     const w = sender({ seconds: 5 })
     await w.trigger('click')
     await w.trigger('click')
-    await later(40)
+    await held.release()
     await w.trigger('click')
     await later()
     expect(sandbox.log(KEY)).toHaveLength(1)
@@ -103,12 +100,12 @@ describe('KivoSendVerificationCode', () => {
   })
 
   it('stops its countdown when unmounted', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const w = sender()
     await w.trigger('click')
     await later()
-    expect(vi.getTimerCount()).toBe(1)
+    // the countdown is one of the timers running (a toast may hold another)
+    const running = vi.getTimerCount()
     w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(running - 1)
   })
 })

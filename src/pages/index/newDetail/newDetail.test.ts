@@ -36,7 +36,7 @@ describe('notice detail', () => {
   it('draws the notice that carries a script without running it or its handlers', async () => {
     const notice = noticesState.notices.find((n) => n.xiaoxituwenxiangqing.includes('<script'))!
     const app = await open(`?id=${notice.aid}`)
-    await later(30)
+    await later()
     expect(app.top().querySelector('.news-detail__body')!.textContent).toContain('系统升级维护')
     expect(ran()).toBeUndefined()
   })

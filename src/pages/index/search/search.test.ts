@@ -69,12 +69,10 @@ describe('search page', () => {
     const app = await mountApp(SEARCH)
     const marked = () => [...app.top().querySelectorAll('[data-role="delete"]')].map((d) => d.closest('[data-role="entry"]')?.textContent?.trim())
     expect(marked()).toEqual(['name'])
-    vi.useFakeTimers()
     const entry = app.top().querySelectorAll<HTMLElement>('[data-role="entry"]')[1]
     entry.dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(600)
     entry.dispatchEvent(new Event('pointerup'))
-    vi.useRealTimers()
     entry.click()
     await later()
     expect(topPage()?.path).toBe(SEARCH)

@@ -51,7 +51,7 @@ describe('city choice', () => {
     setLocator(() => Promise.resolve({ latitude: 30.2621, longitude: 120.1255 }))
     const app = await mountApp(CITYS)
     app.top().querySelector<HTMLElement>('[data-role="relocate"]')!.click()
-    await later(10)
+    await later()
     expect(loading).toHaveBeenCalledWith(expect.objectContaining({ title: '获取定位中' }))
     expect(app.top().querySelector('[data-role="current"]')?.textContent?.trim()).toBe('杭州市')
     expect(stackPaths().at(-1)).toBe(CITYS)

@@ -11,7 +11,7 @@ async function open(state: unknown, query = '') {
   if (state !== undefined) answerNext(STATE, ok(state))
   loginAs(1001)
   const app = await mountApp(`${REVIEW}${query}`)
-  await later(5)
+  await later()
   return app
 }
 

@@ -14,7 +14,7 @@ const STATS = 'post648675f090737'
 async function open() {
   loginAs(1001)
   const app = await mountApp(LIST)
-  await later(5)
+  await later()
   return app
 }
 
@@ -30,7 +30,7 @@ describe('invited friends', () => {
     expect(rows(app.top())[0]).toMatch(new RegExp(`^王芳加入时间：${dayjs().subtract(1, 'day').format('YYYY-MM-DD')}`))
     const first = app.top().querySelector('.friends__row')
     fireHook(topPage()!.ctx, 'reachBottom')
-    await later(5)
+    await later()
     expect(rows(app.top())).toHaveLength(28)
     // nobody joined in the future, and the list runs newest first
     const joined = rows(app.top()).map((r) => r.replace(/^.*加入时间：/, ''))
@@ -48,10 +48,10 @@ describe('invited friends', () => {
   it('starts the list over on a pull-down and keeps the figures as loaded', async () => {
     const app = await open()
     fireHook(topPage()!.ctx, 'reachBottom')
-    await later(5)
+    await later()
     answerNext(FRIENDS, ok({ total: 1, last_page: 1, data: [{ avatar: '', nickname: '新朋友', create_time: '2027-02-01 08:00:00' }] }))
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(rows(app.top())).toEqual(['新朋友加入时间：2027-02-0108:00:00'])
     expect(sandbox.log(STATS)).toHaveLength(1)
     expect(topPage()!.ctx.refreshing.value).toBe(false)

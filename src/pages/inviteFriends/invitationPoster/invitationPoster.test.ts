@@ -26,7 +26,7 @@ afterEach(() => setAlbumSaver(null))
 async function open(): Promise<MountedApp> {
   loginAs(1001)
   const app = await mountApp(PAGE)
-  await later(5)
+  await later()
   return app
 }
 
@@ -35,7 +35,7 @@ const saveWith = async (app: MountedApp, role: 'save-all' | 'save-qr') => {
   await tap(app.top(), '[data-role="save"]')
   expect(popupShown('[data-role="save-popup"]')).toBe(true)
   await tap(document, `[data-role="${role}"]`)
-  await later(10)
+  await later()
 }
 
 describe('poster carousel: saving', () => {
@@ -47,7 +47,7 @@ describe('poster carousel: saving', () => {
     const all = document.querySelector<HTMLElement>('[data-role="save-all"]')!
     all.click()
     all.click()
-    await later(10)
+    await later()
     expect(saved.sort()).toEqual(SHARE_POSTERS.map((u) => `blob:file-of-${u}`).sort())
     expect(appRuntime.downloadFile).toHaveBeenCalledTimes(3)
     expect(toasts.titles().filter((t) => t !== '保存中')).toEqual(['保存成功'])

@@ -11,7 +11,7 @@ const ARTICLE = 'post636c78ae2216b'
 async function open(): Promise<MountedApp> {
   loginAs(1001)
   const app = await mountApp(LANDING)
-  await later(5)
+  await later()
   return app
 }
 
@@ -28,7 +28,7 @@ describe('invitation landing', () => {
     for (let i = 0; i < 2; i++) {
       await tap(app.top(), '[data-role="poster"]')
       await router.navigateBack(1)
-      await later(5)
+      await later()
     }
     expect(sandbox.log(STATS)).toHaveLength(3)
     expect(sandbox.log(ARTICLE)).toHaveLength(1)
@@ -55,7 +55,7 @@ describe('invitation landing', () => {
     const toasts = watchToasts()
     await tap(app.top(), '[data-role="poster"]')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(toasts.titles()).toContain('统计暂不可用')
     expect(figures(app)).toEqual(['已邀请好友3个', '已入现金券10.00元', '待入现金券0元'])
   })

@@ -36,14 +36,14 @@ async function open(record?: unknown, query = ''): Promise<MountedApp> {
   if (record !== undefined) answerNext(EARLIER, ok(record))
   loginAs(1001)
   const app = await mountApp(`${PAGE}${query}`)
-  await later(5)
+  await later()
   return app
 }
 
 async function submit(app: MountedApp) {
   const toasts = watchToasts()
   await tap(app.top(), '[data-role="submit"]')
-  await later(5)
+  await later()
   return toasts
 }
 
@@ -97,7 +97,7 @@ describe('merchant application: the form', () => {
     const earlierAnswer = holdNext(EARLIER)
     loginAs(1001)
     const app = await mountApp(PAGE)
-    await later(5)
+    await later()
     expect(app.top().querySelector('.kivo-page-body__loading')).not.toBeNull()
     await earlierAnswer.release(ok(''))
     expect(app.top().querySelector('.kivo-page-body__loading')).toBeNull()

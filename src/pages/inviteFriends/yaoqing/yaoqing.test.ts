@@ -11,7 +11,7 @@ async function open() {
   loginAs(1001)
   useSessionStore().updateUserInfo({ ...(useSessionStore().userInfo as object), id: 1001, avatar: '/static/sample/avatar-2.svg', nickname: '林晓' })
   const app = await mountApp(POSTER)
-  await later(5)
+  await later()
   return app
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerNext, holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
@@ -35,20 +35,20 @@ const nums = (f: Record<string, unknown>) => (f.serviceproject_json as { aid: nu
 async function open(query = QUERY) {
   loginAs(1001)
   const app = await mountApp(`${BOOKING}?${query}`)
-  await later(5)
+  await later()
   return app
 }
 
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
-  await later(5)
+  await later()
 }
 
 const plus = (app: MountedApp) => tap(app.top().querySelector('.item-row [aria-label="增加"]'))
 const travel = (app: MountedApp, mode: '1' | '2') => tap(app.top().querySelector(`[data-travel="${mode}"]`))
 const chooseSlot = async (slot: { value: unknown; label: string } = SLOT) => {
   $emit('schedulingTime', slot)
-  await later(5)
+  await later()
 }
 /** The fare shown, in cents. */
 const fareCents = (app: MountedApp) => cents(shown(app, 'fare')!.slice(1))
@@ -129,7 +129,7 @@ describe('activity booking: every change asks the total again', () => {
       'the address',
       async () => {
         $emit('address', 3)
-        await later(5)
+        await later()
       },
       { address_id: 3 },
       [[1, 1]],
@@ -180,7 +180,7 @@ describe('activity booking: every change asks the total again', () => {
     setStorageSync('serviceList', [{ aid: 1, num: 1 }])
     $emit('schedulingTime', SLOT)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(app.top().querySelector<HTMLInputElement>('.item-row input')!.value).toBe('3')
     expect(nums(last(K.total))).toEqual([[1, 3]])
     expect(shown(app, 'time')).toBe(`服务时间${SLOT.label.replace(/\s/g, '')}`)
@@ -219,10 +219,11 @@ describe('activity booking: submitting', () => {
     notes.value = '门禁 #2 & 按门铃'
     notes.dispatchEvent(new Event('input', { bubbles: true }))
     const total = shown(app, 'total')!.replace('共计：￥', '')
-    sandbox.failNext(K.create, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.create)
     q(app, 'order')!.click()
     q(app, 'order')!.click()
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, BOOKING, CASHIER]))
+    await later()
+    await held.release()
     expect(sandbox.log(K.create)).toHaveLength(1)
     expect(last(K.create)).toMatchObject({
       activity_id: '5',
@@ -244,7 +245,7 @@ describe('activity booking: submitting', () => {
     expect(Object.keys(cashier)).toEqual(['pay_order_sn', 'pay_money', 'countdown'])
     expect(cashier).toMatchObject({ pay_order_sn: order.payments[0].pay_order_sn, pay_money: total })
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(app.top().querySelector<HTMLInputElement>('.item-row input')!.value).toBe('2')
   })
 

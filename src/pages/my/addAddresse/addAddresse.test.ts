@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { watchToasts } from '../../../../tests/kit/account'
 import { IN_HANGZHOU, IN_SHANGHAI, answerRegeo, fieldValue, fill, pickPlace, pickerOpen, standAt, tapRole } from '../../../../tests/kit/address'
 import { addressesOf } from '@sandbox/state/addresses'
@@ -122,7 +122,7 @@ describe('add address: the place pick', () => {
     if (failure === 'nowhere') {
       standAt('nowhere')
       await tapRole(app, 'region')
-      await later(10)
+      await later()
       expect(pickerOpen()).toBe(false)
     } else if (failure === 'cancel') {
       await pickPlace(app, 'cancel')
@@ -188,11 +188,12 @@ describe('add address: the save', () => {
     expect(toasts.plain()).toContain('地址保存失败')
     expect(fieldValue(app, 'real-name')).toBe('陈默')
     sandbox.clearLog()
-    sandbox.failNext(ADD, { kind: 'slow', ms: 20 })
+    const held = holdNext(ADD)
     const button = app.top().querySelector<HTMLElement>('[data-role="save"]')!
     button.click()
     button.click()
-    await later(40)
+    await later()
+    await held.release()
     expect(sandbox.log(ADD)).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { openPopup, popupOpen, tapPopup } from '../../../../tests/kit/payment'
 import { ok } from '@sandbox/core'
@@ -17,13 +17,13 @@ const rows = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('[
 const row = (app: MountedApp, aid: number) => app.top().querySelector<HTMLElement>(`[data-role="address-row"][data-aid="${aid}"]`)!
 async function tapIn(app: MountedApp, aid: number, role: string) {
   row(app, aid).querySelector<HTMLElement>(`[data-role="${role}"]`)!.click()
-  await later(5)
+  await later()
 }
 
 async function open(query = '', user = 1001) {
   loginAs(user)
   const app = await mountApp(`${PAGE}${query}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -98,11 +98,12 @@ describe('address list', () => {
     expect(toasts.plain()).toContain('地址不存在')
     expect(popupOpen('delete-confirm')).toBe(true)
     sandbox.clearLog()
-    sandbox.failNext(K.del, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.del)
     const confirm = openPopup('delete-confirm')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!
     confirm.click()
     confirm.click()
-    await later(40)
+    await later()
+    await held.release()
     expect(fields(K.del)).toEqual([{ id: 2 }])
   })
 
@@ -111,7 +112,7 @@ describe('address list', () => {
     const off = $on('address', (aid) => heard.push([aid, topPage()?.path]))
     const app = await open('?isSelect=1')
     row(app, 3).click()
-    await later(5)
+    await later()
     off()
     expect(heard).toEqual([[3, PAGE]])
     expect(stackPaths()).toEqual([HOME])
@@ -129,7 +130,7 @@ describe('address list', () => {
     await router.navigateBack(1)
     const plain = await open()
     row(plain, 1).click()
-    await later(5)
+    await later()
     off()
     expect(heard).toEqual([])
     expect(plain.topPath()).toBe(PAGE)
@@ -140,10 +141,10 @@ describe('address list', () => {
     await tapIn(app, 2, 'edit')
     expect(topPage()?.url).toBe('/pages/my/editAddress/editAddress?id=2')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.list)).toHaveLength(2)
     app.top().querySelector<HTMLElement>('[data-role="add"]')!.click()
-    await later(5)
+    await later()
     expect(app.topPath()).toBe('/pages/my/addAddresse/addAddresse')
   })
 

@@ -13,7 +13,7 @@ async function open(): Promise<MountedApp> {
   loginAs(1001)
   const app = await mountApp(BELOW)
   await router.navigateTo(PAGE)
-  await later(5)
+  await later()
   return app
 }
 
@@ -110,7 +110,6 @@ describe('agency application: sending', () => {
     await chooseCity(app)
     fill(app.top(), 'introduce', '八年会所经营')
     await later()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     toasts.clear()
     try {
       document.querySelector<HTMLElement>('.kivo-page:not([style*="display: none"]) [data-role="submit"]')!.click()
@@ -119,9 +118,8 @@ describe('agency application: sending', () => {
       expect(app.topPath()).toBe(PAGE)
       await vi.advanceTimersByTimeAsync(500)
     } finally {
-      vi.useRealTimers()
     }
-    await later(5)
+    await later()
     expect(stackPaths().at(-1)).toBe(BELOW)
     const city = cityByName('杭州市')!
     expect(sandbox.log(SUBMIT).map((e) => e.fields)).toEqual([

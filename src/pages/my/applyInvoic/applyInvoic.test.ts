@@ -21,7 +21,7 @@ async function open(query: string) {
   const app = await mountApp()
   await router.switchTab(BELOW)
   await router.navigateTo(`${PAGE}${query}`)
-  await later(5)
+  await later()
   return app
 }
 const openFor = (o: ServiceOrder, invoice = o.invoice) => open(`?id=${o.aid}&invoice=${invoice}`)
@@ -35,7 +35,7 @@ async function pickHeader(app: MountedApp, value: '1' | '2') {
 async function submit(app: MountedApp) {
   await later()
   button(app)!.click()
-  await later(5)
+  await later()
 }
 function fillForm(app: MountedApp, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) fill(app.top(), name, value)

@@ -5,7 +5,7 @@ import { router } from '@/common/mixin'
 import { buyCard } from '@/api/card'
 import { state } from '@/kit/runtime/stack'
 import { ok } from '@sandbox/core'
-import { answerNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { answerNext, holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/my/cardDetails/cardDetails'
@@ -104,12 +104,13 @@ describe('card details', () => {
     const toasts = watchToasts()
     const app = await open()
     await chooseCity(app, '上海市')
-    sandbox.failNext(BUY, { kind: 'slow', ms: 30 })
+    const held = holdNext(BUY)
     // the same purchase is already under way, so the page's own submission yields nothing
     const first = buyCard({ combination_id: '4', city_name: '上海市' })
     await buy(app)
     expect(app.topPath()).toBe(PAGE)
     expect(toasts.plain()).toEqual([])
+    await held.release()
     await first
     expect(sandbox.log(BUY)).toHaveLength(1)
   })

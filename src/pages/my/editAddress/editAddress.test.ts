@@ -26,7 +26,7 @@ async function open(id = '2') {
   standAt(IN_HANGZHOU)
   const app = await mountApp(LIST)
   await router.navigateTo(`${PAGE}?id=${id}`)
-  await later(5)
+  await later()
   return app
 }
 

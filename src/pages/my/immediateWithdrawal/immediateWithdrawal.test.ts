@@ -19,7 +19,7 @@ const bindWx = (id: number) => bindAccount(id, 'wx', { real_name: '周雨桐', q
 async function open(query = '?is_apply=1', id = 1002) {
   loginAs(id)
   const app = await mountApp(`${FORM}${query}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -35,7 +35,7 @@ async function fill(app: MountedApp, value: string, opts: { tick?: boolean; meth
 
 const submit = async (app: MountedApp) => {
   await tap(app.top(), '[data-role="submit"]')
-  await later(5)
+  await later()
 }
 
 describe('withdrawal: the amount filter', () => {
@@ -68,7 +68,7 @@ describe('withdrawal: the amount filter', () => {
     answerNext(K.user, ok(null))
     await router.navigateTo(EXAMINE)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(placeholder(app)).toBe('可提现余额36.80')
     expect(toasts.titles()).toContain('服务器错误!')
   })
@@ -131,7 +131,7 @@ describe('withdrawal: the checks before the pay password', () => {
     user(1002).commission = '20.00'
     await router.navigateTo('/pages/my/withdrawalAgreement/withdrawalAgreement')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(amount(app)).toBe('30')
     await submit(app)
     expect(amount(app)).toBe('')
@@ -188,7 +188,7 @@ describe('withdrawal: binding on the way, then the request', () => {
     expect(stackPaths().at(-1)).toBe('/pages/my/bindWechat/bindWechat')
     bindWx(1002)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.flags)).toHaveLength(2)
     expect(sandbox.log(K.user)).toHaveLength(2)
     expect(sandbox.log(K.state)).toHaveLength(2)
@@ -207,7 +207,7 @@ describe('withdrawal: binding on the way, then the request', () => {
     await submit(app)
     await typePopupDigits('pay-password', '123456')
     await tapPopup('pay-password', 'prompt-confirm')
-    await later(5)
+    await later()
     expect(sandbox.log(K.withdraw).map((e) => e.fields)).toEqual([{ account_type: 'wx', cash_fee: '20', tixianleixing: kind }])
     expect(stackPaths()).not.toContain(FORM)
     expect(stackPaths().at(-1)).toBe(EXAMINE)

@@ -15,7 +15,7 @@ async function open(record?: unknown, userId = 1001) {
   loginAs(userId)
   const app = await mountApp(MY)
   await router.navigateTo(STATUS)
-  await later(5)
+  await later()
   return app
 }
 
@@ -52,7 +52,7 @@ describe('technician application status', () => {
     expect(text(app.top())).toContain('您的技师入驻申请已提交成功')
     sandbox.reviewTechnician(1003, 'reject', '从业证书与本人不符')
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(text(app.top())).toBe('您的技师入驻申请已驳回从业证书与本人不符再次申请')
     expect(topPage()!.ctx.refreshing.value).toBe(false)
   })

@@ -23,7 +23,7 @@ const level = (aid: number, levelid: unknown, name = `等级${aid}`) => ({
 async function open(id = 1001) {
   loginAs(id)
   const app = await mountApp(MEMBER)
-  await later(5)
+  await later()
   return app
 }
 
@@ -87,7 +87,7 @@ describe('membership page', () => {
     await swipeTo(app, 2)
     await router.navigateTo('/pages/my/withdrawalAgreement/withdrawalAgreement')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.user)).toHaveLength(2)
     expect(sandbox.log(K.levels)).toHaveLength(2)
     await buy(app)
@@ -95,7 +95,7 @@ describe('membership page', () => {
 
     answerNext(K.levels, ok([level(1, 1), level(2, 2)]))
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(app.topPath()).toBe(MEMBER)
     await buy(app)
     expect(sandbox.log(K.order).at(-1)?.fields).toEqual({ userlevel_id: 2 })

@@ -31,14 +31,14 @@ async function open(id = 1002, aid = 2) {
   const app = await mountApp(MEMBER)
   await router.navigateTo(memberPaymentUrl(o.payment_money, o.order_sn))
   quietReported(app)
-  await later(5)
+  await later()
   return { app, o }
 }
 
 const choose = (app: MountedApp, method: string) => tap(app.top(), `[data-pay="${method}"]`)
 const pay = async (app: MountedApp) => {
   await tap(app.top(), '[data-role="pay"]')
-  await later(5)
+  await later()
 }
 
 describe('membership payment', () => {
@@ -60,7 +60,7 @@ describe('membership payment', () => {
     if (method !== '1') await choose(app, method)
     await pay(app)
     await answerPaySheet('confirm')
-    await later(5)
+    await later()
     expect(fields(key)).toEqual([sent(o.order_sn)])
     expect(stackPaths().slice(-2)).toEqual([PAY, RESULT])
     expect(app.text()).toContain('会员购买成功')
@@ -84,7 +84,7 @@ describe('membership payment', () => {
     expect(sandbox.log(K.state)).toHaveLength(2)
     await typePopupDigits('pay-password', '123456')
     await tapPopup('pay-password', 'prompt-confirm')
-    await later(5)
+    await later()
     expect(fields(K.charge)).toEqual([{ order_sn: o.order_sn }])
     expect(stackPaths().slice(-2)).toEqual([MEMBER, RESULT])
     expect(user(1002).user_money).toBe('189.50')
@@ -107,7 +107,7 @@ describe('membership payment', () => {
     user(1002).user_money = '500.00'
     await router.navigateTo('/pages/my/recharge/recharge?type=17')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(app.top().querySelector('[data-role="balance"]')?.textContent).toBe('（当前余额：500.00）')
     await choose(app, '3')
     await pay(app)
@@ -120,7 +120,7 @@ describe('membership payment', () => {
     answerNext(K.user, ok(null))
     await router.navigateTo('/pages/my/recharge/recharge?type=17')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(app.top().querySelector('[data-role="balance"]')?.textContent).toBe('（当前余额：268.50）')
     expect(toasts.titles()).toContain('服务器错误!')
   })

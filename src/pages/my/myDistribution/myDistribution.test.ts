@@ -16,14 +16,14 @@ const figures = (app: MountedApp) => ['commission', 'yesterday', 'total', 'withd
 async function open() {
   loginAs(1001)
   const app = await mountApp(PAGE)
-  await later(5)
+  await later()
   return app
 }
 
 async function returnFrom(app: MountedApp, role: string) {
   await tap(app.top(), `[data-role="${role}"]`)
   await navigateBack(1)
-  await later(5)
+  await later()
 }
 
 describe('my distribution', () => {
@@ -62,7 +62,7 @@ describe('my distribution', () => {
     // the backend books a withdrawal of 20.00 meanwhile
     withdraw(accounts.users.find((u) => u.id === 1001)!, '1', 'bank', 2000)
     await navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.summary)).toHaveLength(5)
     expect(figures(app)).toEqual(['16.80', '0.00', '106.80', '90.00'])
   })
@@ -91,7 +91,7 @@ describe('my distribution', () => {
       expect(stackPaths().at(-1)).toBe(to)
       expect(state.stack.at(-1)!.query).toEqual(query)
       await navigateBack(1)
-      await later(5)
+      await later()
     }
   })
 

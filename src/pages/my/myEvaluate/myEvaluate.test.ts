@@ -8,10 +8,10 @@ describe('sample review', () => {
   it.each(['', '?aid=77'])('shows the same fixed card for %j and asks for nothing', async (query) => {
     loginAs(1001)
     const app = await mountApp()
-    await later(20)
+    await later()
     sandbox.clearLog()
     await router.navigateTo(`${PAGE}${query}`)
-    await later(20)
+    await later()
     expect(app.topPath()).toBe(PAGE)
     const card = app.top().querySelector('.evaluate-card')!
     expect(card.querySelector('.evaluate-card__name')?.textContent).toBe('匿名评价')

@@ -166,7 +166,7 @@ describe('profile', () => {
       $emit('image-cropping-success', { name: 'cropping.png', path: 'data:image/png;base64,iVBORw0KGgo=' })
       $emit('image-cropping-success', false)
       await navigateBack(1)
-      await later(30)
+      await later()
       expect(app.topPath()).toBe(PAGE)
       expect(nickname(app.top())).toBe('改过的名字')
       expect(app.top().querySelector('.profile__avatar-img')!.getAttribute('src')).toMatch(/^data:image\/png/)

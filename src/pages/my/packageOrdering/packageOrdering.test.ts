@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerNext, holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { watchToasts } from '../../../../tests/kit/account'
 import { CARD_BOOKING } from '../../../../tests/kit/cards'
@@ -35,13 +35,13 @@ const last = (key: string) => fields(key).at(-1)!
 async function open(query = WITH_209, userId = 1001) {
   loginAs(userId)
   const app = await mountApp(`${CARD_BOOKING}?${query}`)
-  await later(5)
+  await later()
   return app
 }
 
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
-  await later(5)
+  await later()
 }
 
 const travel = (app: MountedApp, mode: '1' | '2') => tap(app.top().querySelector(`[data-travel="${mode}"]`))
@@ -151,7 +151,7 @@ describe('card booking: travel, time and address', () => {
     expect(state.stack.at(-1)).toMatchObject({ path: SERVICE_TIME, query: { t_id: '209' } })
     $emit('schedulingTime', { value: 315, label: '12-24 16:30' })
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(shown(app, 'time')).toBe('服务时间12-2416:30')
     expect(last(K.fare)).toMatchObject({ door_time: '315' })
     expect(last(K.total)).toMatchObject({ door_time: 315, servicecombinationorder_id: '1' })
@@ -163,7 +163,7 @@ describe('card booking: travel, time and address', () => {
     expect(state.stack.at(-1)).toMatchObject({ path: '/pages/my/addressManagement/addressManagement', query: { isSelect: '1' } })
     $emit('address', 3)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(last(K.address)).toEqual({ address_id: '3' })
     expect(shown(app, 'address')).toBe('王秀兰(女士)13605712288浙江省杭州市上城区清泰街356号清泰花园5幢301室')
     expect(last(K.fare)).toMatchObject({ address_id: '3' })
@@ -203,7 +203,7 @@ describe('card booking: travel, time and address', () => {
       address_code_district: '西湖区', detail: '文三路90号', lng: 120.14, lat: 30.28, label_name: '', is_default: true,
     })
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(fields(K.address)).toEqual([{ address_id: '' }, { address_id: '' }])
     expect(shown(app, 'address')).toBe('林晓(先生)13800138000浙江省杭州市西湖区文三路90号')
     expect(sandbox.log(K.total)).toHaveLength(1)
@@ -213,21 +213,21 @@ describe('card booking: travel, time and address', () => {
     await open()
     await router.navigateTo(SERVICE_TIME + '?t_id=209')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.address)).toHaveLength(1)
   })
 
   it('a second booking page pushed above and closed again leaves the first one listening', async () => {
     const app = await open(CARD)
     await router.navigateTo(`${CARD_BOOKING}?${WITH_209}`)
-    await later(5)
+    await later()
     expect(listenerCount('address')).toBe(2)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(listenerCount('address')).toBe(1)
     expect(listenerCount('schedulingTime')).toBe(1)
     $emit('address', 2)
-    await later(5)
+    await later()
     expect(shown(app, 'address')).toContain('江南大道588号')
   })
 })
@@ -258,8 +258,7 @@ describe('card booking: submitting', () => {
     q(app, 'order')!.click()
     await later()
     await held.release()
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, CARD_BOOKING, CASHIER]))
-    await later(20)
+    expect(stackPaths()).toEqual([HOME, CARD_BOOKING, CASHIER])
     expect(fields(K.create)).toEqual([
       { servicecombinationorder_id: '1', address_id: 1, receiverid: '209', door_time: PAIQI.value, travel_mode: '2', notes: '请带按摩巾 & 精油' },
     ])
@@ -272,7 +271,7 @@ describe('card booking: submitting', () => {
     expect(Number(cashier.countdown)).toBeGreaterThan(0)
     // back from the cashier the booking is as it was
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(shown(app, 'fare')).toBe('¥0')
   })
 

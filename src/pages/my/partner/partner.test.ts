@@ -10,7 +10,7 @@ describe('city-partner page', () => {
   it('opens for a guest through the login gate, and "提交并支付押金" sends nothing whatever was entered', async () => {
     const app = await mountApp()
     await router.navigateTo(PAGE)
-    await later(5)
+    await later()
     expect(app.topPath()).toBe(PAGE)
     fill(app.top(), 'name', '苏小满')
     fill(app.top(), 'phone', '13600136000')
@@ -24,7 +24,7 @@ describe('city-partner page', () => {
     expect(field(app.top(), 'city').textContent).toContain('请选择城市')
     const before = sandbox.log().length
     await tap(app.top(), '[data-role="submit"]')
-    await later(20)
+    await later()
     expect(sandbox.log()).toHaveLength(before)
     expect(app.topPath()).toBe(PAGE)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { answerPaySheet, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits } from '../../../../tests/kit/payment'
@@ -35,7 +35,7 @@ async function open(opts: { user?: number; url?: (o: CardOrder) => string; mode?
   loginAs(opts.user ?? 1002)
   const order = unpaidCardOrder(opts.user ?? 1002)
   const app = await mountApp((opts.url ?? cardCashierUrl)(order))
-  await later(5)
+  await later()
   return { app, order }
 }
 
@@ -46,7 +46,7 @@ async function choose(app: MountedApp, method: '1' | '2') {
 
 async function pay(app: MountedApp) {
   app.top().querySelector<HTMLElement>('[data-role="pay"]')!.click()
-  await later(5)
+  await later()
 }
 
 const confirmPassword = () => tapPopup('pay-password', 'prompt-confirm')
@@ -79,7 +79,7 @@ describe('card cashier: what it shows', () => {
     user(1002).user_money = '300.00'
     await router.navigateTo(`${RECHARGE}?type=17`)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(shown(app, 'balance')).toBe('（剩余余额：300.00）')
     expect(sandbox.log(K.user)).toHaveLength(2)
   })
@@ -130,8 +130,7 @@ describe('card cashier: WeChat Pay', () => {
     button.click()
     await later()
     await held.release()
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(20)
+    expect(stackPaths()).toEqual([HOME, SUCCESS])
     expect(sandbox.log(K.wx)).toHaveLength(1)
     expect(calls).toBe(1)
     expect(stackPaths()).toEqual([HOME, SUCCESS])
@@ -204,8 +203,7 @@ describe('card cashier: the balance', () => {
     confirm.click()
     await later()
     await held.release()
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME, SUCCESS]))
-    await later(20)
+    expect(stackPaths()).toEqual([HOME, SUCCESS])
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('69.50')
@@ -247,7 +245,7 @@ describe('card purchase success', () => {
     expect(app.top().querySelector('.kivo-topbar__back')).toBeNull()
     expect(app.top().querySelector('.kivo-topbar')!.textContent).toContain('支付成功')
     app.top().querySelector<HTMLElement>('[data-role="cards"]')!.click()
-    await later(5)
+    await later()
     expect(stackPaths()).toEqual([HOME, MY_CARDS])
     expect(sandbox.log('post65581aed1b6b8').map((e) => e.fields.status)).toEqual(['1'])
   })

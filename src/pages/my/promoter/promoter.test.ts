@@ -14,7 +14,7 @@ const squash = (el: Element | null | undefined) => (el?.textContent ?? '').repla
 async function open() {
   loginAs(1001)
   const app = await mountApp(PAGE)
-  await later(5)
+  await later()
   return app
 }
 
@@ -23,7 +23,7 @@ const header = (root: HTMLElement) => [...root.querySelectorAll('.team__head spa
 
 async function toBottom() {
   fireHook(topPage()!.ctx, 'reachBottom')
-  await later(5)
+  await later()
 }
 
 describe('promotion team', () => {
@@ -69,7 +69,7 @@ describe('promotion team', () => {
     expect(toasts.titles()).toEqual(expect.arrayContaining(['统计暂不可用', '列表暂不可用']))
     expect(squash(app.top().querySelector('[data-role="team-number"]'))).toBe('')
     app.top().querySelector<HTMLElement>('.fu-empty__retry')!.click()
-    await later(5)
+    await later()
     expect(members(app.top())).toHaveLength(15)
   })
 
@@ -78,7 +78,7 @@ describe('promotion team', () => {
     await toBottom()
     answerNext(K.number, ok({ team_number: 29 }))
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(members(app.top())).toHaveLength(15)
     expect(squash(app.top().querySelector('[data-role="team-number"]'))).toBe('29')
     expect(sandbox.log(K.rows).map((e) => e.fields.page)).toEqual(['1', '2', '1'])

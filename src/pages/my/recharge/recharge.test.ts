@@ -45,7 +45,7 @@ async function tapPay(app: MountedApp, code: string) {
 
 async function submit(app: MountedApp) {
   app.top().querySelector<HTMLElement>('[data-role="submit"]')!.click()
-  await later(5)
+  await later()
 }
 
 describe('recharge: loading', () => {

@@ -15,7 +15,7 @@ const total = (root: HTMLElement) => squash(root.querySelector('[data-role="tota
 async function open() {
   loginAs(1001)
   const app = await mountApp(PAGE)
-  await later(5)
+  await later()
   return app
 }
 
@@ -53,11 +53,11 @@ describe('earnings', () => {
     expect(rows(app.top())).toHaveLength(15)
     answerNext(K.log, (req) => paged(income(20), req.fields))
     fireHook(topPage()!.ctx, 'reachBottom')
-    await later(5)
+    await later()
     expect(rows(app.top())).toHaveLength(20)
     expect(rows(app.top())[19]).toBe('分销佣金2027-01-0910:00:0020.00')
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(rows(app.top())).toHaveLength(4)
     expect(sandbox.log(K.log).map((e) => e.fields.page)).toEqual(['1', '2', '1'])
     expect(sandbox.log(K.summary)).toHaveLength(1)

@@ -15,7 +15,7 @@ async function open(id: string): Promise<MountedApp> {
   loginAs(1001)
   const app = await mountApp(FORM)
   await router.navigateTo(`${CHOOSER}?id=${id}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -67,7 +67,7 @@ describe('service-category chooser', () => {
     await tap(app.top(), row(13))
     expect(chosen(app)).toEqual(['13'])
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(sandbox.log(CATEGORIES)).toHaveLength(2)
     expect(chosen(app)).toEqual(['8'])
     expect(topPage()!.ctx.refreshing.value).toBe(false)

@@ -36,7 +36,7 @@ async function open(opts: { record?: unknown; type?: string; below?: string } = 
   loginAs(1001)
   const app = await mountApp(opts.below ?? MY)
   await runtime.navigateTo(`${FORM}${opts.type !== undefined ? `?type=${opts.type}` : ''}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -45,7 +45,7 @@ async function submit(app: MountedApp) {
   toasts ??= watchToasts()
   toasts.clear()
   await tap(app.top(), '[data-role="submit"]')
-  await later(5)
+  await later()
   return toasts.titles()
 }
 
@@ -62,7 +62,7 @@ async function cropAvatar(app: MountedApp) {
   nav.mockRestore()
   $emit('image-cropping-success', { name: 'cropping.png', path: cropped })
   $emit('image-cropping-success', false)
-  await later(30)
+  await later()
 }
 
 describe('technician application: the checks', () => {
@@ -158,7 +158,7 @@ describe('technician application: the form', () => {
     const app = await mountApp()
     sandbox.clearLog()
     await navigateTo(FORM)
-    await later(5)
+    await later()
     expect(stackPaths().slice(-2)).toEqual([FORM, '/pages/tabBar/passwordLogin/passwordLogin'])
     expect(sandbox.log()[0]?.key).toBe('post65d57069bd1e2')
     expect(app.topPath()).toBe('/pages/tabBar/passwordLogin/passwordLogin')

@@ -15,7 +15,7 @@ const ORDER = 'SO20261221135208001'
 async function open(query = `order_sn=${ORDER}&tid=209&service_id=1&usermerchant_id=86`) {
   loginAs(1001)
   const app = await mountApp(`${PAGE}?${query}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -45,7 +45,7 @@ describe('add time', () => {
     setStorageSync('serviceList', [{ aid: 9, num: 3 }, { aid: 10, num: 1 }])
     const app = await open()
     await (rows(app)[1].querySelector('[data-role="subscribe"]') as HTMLElement).click()
-    await later(5)
+    await later()
     expect(getStorageSync('serviceList')).toEqual([{ ...serviceRow(serviceById(2)!), num: 1 }])
     expect(stackPaths().slice(-2)).toEqual([PAGE, CHECKOUT])
     const query = topPage()!.query
@@ -58,7 +58,7 @@ describe('add time', () => {
     setStorageSync('serviceList', [{ aid: 9, num: 3 }])
     const app = await open('tid=209')
     await (rows(app)[0].querySelector('[data-role="subscribe"]') as HTMLElement).click()
-    await later(5)
+    await later()
     expect(toasts.plain()).toEqual(['参数错误'])
     expect(app.topPath()).toBe(PAGE)
     expect(getStorageSync('serviceList')).toEqual([{ aid: 9, num: 3 }])
@@ -76,7 +76,7 @@ describe('add time', () => {
     const app = await open()
     sandbox.failNext(ITEMS, { kind: 'code0', msg: '服务繁忙' })
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(sandbox.log(ITEMS)).toHaveLength(2)
     expect(toasts.plain()).toContain('服务繁忙')
     expect(rows(app)).toHaveLength(3)

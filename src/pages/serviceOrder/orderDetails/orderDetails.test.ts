@@ -32,12 +32,12 @@ async function open(query: string, opts: { login?: boolean; mode?: string; befor
   if (opts.login !== false) loginAs(1001)
   const app = await mountApp()
   await router.switchTab(TAB)
-  await later(5)
+  await later()
   // what the order tab asked for is not the details' own
   sandbox.clearLog()
   opts.before?.()
   await router.navigateTo(`${PAGE}${query}`)
-  await later(5)
+  await later()
   return app
 }
 const openOrder = (o: ServiceOrder, opts: { mode?: string; before?: () => void } = {}) => open(`?order_id=${o.aid}&service_id=1`, opts)
@@ -54,13 +54,13 @@ const textOf = (app: MountedApp, role: string) => q(app, role)?.textContent?.rep
 const bar = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('[data-role="bar"] .order-buttons__btn')].map((b) => b.textContent!.trim())
 async function press(app: MountedApp, action: string) {
   app.top().querySelector<HTMLElement>(`[data-role="bar"] [data-action="${action}"]`)!.click()
-  await later(5)
+  await later()
 }
 const reason = (aid: number) => openPopup('cancel-sheet')!.querySelector<HTMLElement>(`.cancel-sheet__reason[data-aid="${aid}"]`)!
 const mark = (aid: number) => reason(aid).querySelector('img')!.getAttribute('src')
 const sheetConfirm = async () => {
   openPopup('cancel-sheet')!.querySelector<HTMLElement>('[data-role="cancel-confirm"]')!.click()
-  await later(5)
+  await later()
 }
 
 describe('order details: loading', () => {
@@ -70,7 +70,7 @@ describe('order details: loading', () => {
     await openOrder(o)
     await router.navigateTo('/pages/set/about/about')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(K.info).map((e) => e.fields)).toEqual([{ aid: String(o.aid) }, { aid: String(o.aid) }])
     expect([K.reasons, K.phone, K.switches].map((k) => sandbox.log(k).length)).toEqual([1, 1, 1])
     expect(sandbox.log(K.phone)[0].fields).toEqual({ aid: String(o.aid) })
@@ -92,7 +92,7 @@ describe('order details: loading', () => {
     // the details themselves are behind the gate; reached past it (a message's link) they check the login
     const { navigateTo } = await import('@/kit/runtime')
     await navigateTo(`${PAGE}?order_id=3`)
-    await later(5)
+    await later()
     expect(toasts.masked()).toEqual(['请先登录'])
     expect([K.reasons, K.phone, K.switches].every((k) => sandbox.log(k).length === 1)).toBe(true)
     await later(500)
@@ -109,7 +109,7 @@ describe('order details: loading', () => {
     sandbox.failNext(K.info, { kind: 'code0', msg: '系统繁忙' })
     await router.navigateTo('/pages/set/about/about')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(toasts.plain()).toContain('系统繁忙')
     expect(textOf(app, 'status')).toBe('已完成')
   })
@@ -118,10 +118,10 @@ describe('order details: loading', () => {
     for (const query of ['?order_id=1', '?order_id=1&isShare=1']) {
       const app = await open(query)
       await router.navigateTo(`${PAGE}${query}`)
-      await later(5)
+      await later()
       expect(!!app.top().querySelector('[data-role="home-glyph"]')).toBe(query.includes('isShare'))
       app.top().querySelector<HTMLElement>('.kivo-topbar__back')!.click()
-      await later(5)
+      await later()
       expect(stackPaths()).toEqual([TAB])
     }
   })
@@ -206,7 +206,7 @@ describe('order details: what it shows', () => {
     const o = seeded('40')
     const app = await openOrder(o)
     q(app, 'copy')!.click()
-    await later(5)
+    await later()
     expect(await navigator.clipboard.readText()).toBe(o.order_no)
     expect(toasts.titles()).toContain('复制成功')
   })
@@ -217,7 +217,7 @@ describe('order details: what it shows', () => {
     const o = seeded('15')
     const app = await openOrder(o)
     q(app, 'call')!.click()
-    await later(5)
+    await later()
     expect(sandbox.log(K.phone)).toHaveLength(1)
     expect(dialled).toEqual([`tel:${virtualNumberOf(o)}`])
   })

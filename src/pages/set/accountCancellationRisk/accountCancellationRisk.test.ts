@@ -74,7 +74,7 @@ describe('cancellation risks', () => {
     ok.click()
     await later()
     await held.release()
-    await later(20)
+    await later()
     expect(sandbox.log(APPLY)).toHaveLength(1)
     expect(app.topPath()).toBe(MY)
   })

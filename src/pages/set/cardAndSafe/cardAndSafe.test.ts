@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { accounts } from '@sandbox/state/accounts'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
@@ -9,12 +9,14 @@ const label = (root: HTMLElement, row: string) => root.querySelector(`[data-row=
 describe('account and security hub', () => {
   it('reads "设置密码" and "设置支付密码" before the states arrive', async () => {
     loginAs(1001)
-    sandbox.failNext('post659f892d40746', { kind: 'slow', ms: 40 })
-    sandbox.failNext('post64ed572598eeb', { kind: 'slow', ms: 40 })
+    const login = holdNext('post659f892d40746')
+    const pay = holdNext('post64ed572598eeb')
     const app = await mountApp(HUB)
     expect(label(app.top(), 'login')).toBe('设置密码')
     expect(label(app.top(), 'pay')).toBe('设置支付密码')
     expect(label(app.top(), 'phone')).toBe('修改绑定手机号')
+    await login.release()
+    await pay.release()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import { tap, typeInto, watchMessages } from '../../../../tests/kit/security'
 
@@ -57,11 +57,12 @@ describe('login password changed with the old one', () => {
     loginAs(1001)
     const app = await mountApp(PAGE)
     ;['a123456', 'b654321', 'b654321'].forEach((v, i) => typeInto(app.top(), i, v))
-    sandbox.failNext(SAVE, { kind: 'slow', ms: 30 })
+    const held = holdNext(SAVE)
     const button = app.top().querySelector<HTMLElement>('.security-button')!
     button.click()
     button.click()
-    await later(60)
+    await later()
+    await held.release()
     expect(sandbox.log(SAVE)).toHaveLength(1)
   })
 })

@@ -15,7 +15,7 @@ describe('notification settings', () => {
   it('moves the switch on the screen only: nothing is sent and it opens off again', async () => {
     loginAs(1001)
     const app = await mountApp()
-    await later(20)
+    await later()
     sandbox.clearLog()
     await router.navigateTo(PAGE)
     await later()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { state } from '@/kit/runtime/stack'
 import { accounts } from '@sandbox/state/accounts'
 import { handOverPayPasswords } from '@/composables/usePayPassword'
@@ -70,10 +70,10 @@ describe('pay password confirmation', () => {
 
   it('a save without an answer stops quietly; a second confirm while it runs sends nothing more', async () => {
     const app = await openWith({ oldPayPwd: '123456', newPayPassword: '135790' }, '1')
-    sandbox.failNext(SAVE, { kind: 'slow', ms: 40 })
+    const held = holdNext(SAVE)
     await typeDigits(app.top(), '135790')
     await pressEnter(app.top())
-    await later(60)
+    await held.release()
     expect(sandbox.log(SAVE)).toHaveLength(1)
   })
 })

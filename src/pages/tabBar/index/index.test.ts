@@ -32,7 +32,7 @@ describe('home tab and the location', () => {
     fullMode()
     setLocator(() => Promise.resolve(HANGZHOU))
     const app = await mountApp()
-    await later(10)
+    await later()
     expect(app.top().querySelector('[data-role="city"]')?.textContent).toContain('杭州市')
     const [atCreation, located] = listFields().slice(-2)
     expect(atCreation).toMatchObject({ city_name: '' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { setStorageSync } from '@/kit/platform/storage'
 import { useSessionStore } from '@/store/session'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
@@ -155,14 +155,14 @@ describe('me tab for a logged-in user', () => {
   it('drops an account answer that arrives after the logout', async () => {
     const app = await openMe({ user: 1002, mode: '0' })
     await tap(app.top(), '.my-entry:last-child')
-    sandbox.failNext('post5c78c4772da97', { kind: 'slow', ms: 30 })
-    sandbox.failNext('post64140908ca17c', { kind: 'slow', ms: 30 })
-    answerNext('post64140908ca17c', { code: 1, msg: '', data: { no_read_num: 5 } })
+    const account = holdNext('post5c78c4772da97')
+    const unread = holdNext('post64140908ca17c')
     await tap(app.top(), '.kivo-topbar__back')
     await tap(app.top(), '.my-entry:last-child')
     useSessionStore().logout()
     await tap(app.top(), '.kivo-topbar__back')
-    await later(50)
+    await account.release()
+    await unread.release({ code: 1, msg: '', data: { no_read_num: 5 } })
     expect(q(app.top(), '[data-follow]')?.textContent).toBe('0')
     expect(q(app.top(), '.kivo-message-num')).toBeNull()
   })
@@ -173,11 +173,11 @@ describe('me tab for a logged-in user', () => {
     await tap(app.top(), '.my-entry:last-child')
     useSessionStore().logout()
     loginAs(1001)
-    sandbox.failNext('post5c78c4772da97', { kind: 'slow', ms: 40 })
+    const account = holdNext('post5c78c4772da97')
     await tap(app.top(), '.kivo-topbar__back')
     expect(q(app.top(), '[data-follow]')?.textContent).toBe('0')
     expect(q(app.top(), '[data-coupon]')?.textContent).toBe('')
-    await later(50)
+    await account.release()
     expect(q(app.top(), '.my-user__name')?.textContent).toBe('林晓')
     // 林晓 owns the two seeded checkout coupons
     expect(q(app.top(), '[data-coupon]')?.textContent).toBe('2')

@@ -84,7 +84,7 @@ describe('services tab', () => {
     const locate = vi.fn(() => Promise.resolve({ latitude: 22.536, longitude: 113.925 }))
     setLocator(locate)
     const app = await openTab()
-    await later(10)
+    await later()
     // the home tab's lookup and the services tab's own
     expect(locate).toHaveBeenCalledTimes(2)
     expect(app.top().querySelector('[data-role="city"]')?.textContent).toContain('深圳市')

@@ -127,7 +127,7 @@ describe('in-browser WeChat login: "微信一键登录"', () => {
     const app = await mountApp(PAGE)
     await tick(app.top())
     await tap(app.top(), '.wx-login__btn')
-    await later(5)
+    await later()
     expect(assign).not.toHaveBeenCalled()
     expect(document.querySelector('.orvela-wx-sheet')).toBeNull()
     expect(toasts.plain()).toEqual(['微信授权暂不可用，请稍后重试'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, quietReported, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { serviceById, serviceRow, technicianById, couponState } from '@sandbox/state/catalogue'
@@ -35,7 +35,7 @@ async function open(query = 'partner_id=209&receiverid=86', opts: { items?: unkn
   setStorageSync('serviceList', opts.items === undefined ? TWO_ITEMS : opts.items)
   loginAs(opts.user ?? 1001)
   const app = await mountApp(`${PAGE}?${query}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -46,7 +46,7 @@ const last = (key: string) => fields(key).at(-1)!
 const rowLabels = (app: MountedApp) => [...app.top().querySelectorAll('.checkout-row__label')].map((el) => el.textContent)
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
-  await later(5)
+  await later()
 }
 const plus = (app: MountedApp, row: number) => app.top().querySelectorAll('.item-row')[row].querySelectorAll('button')[1]
 const useButtons = () => [...document.body.querySelectorAll<HTMLElement>('[data-role="coupon-use"]')]
@@ -149,7 +149,7 @@ describe('checkout: rows and reactions', () => {
   it('a new time asks for the fare and the total again, and the order is made with it', async () => {
     const app = await open()
     $emit('schedulingTime', { value: 123, label: '今天 20:30' })
-    await later(5)
+    await later()
     expect(shown(app, 'time')).toBe('服务时间今天20:30')
     expect(last(K.fare).door_time).toBe('123')
     // evening: only a taxi comes, at the dearer rate
@@ -166,19 +166,21 @@ describe('checkout: rows and reactions', () => {
     expect(last(K.total).travel_mode).toBe('2')
     expect(shown(app, 'fare')).toBe('¥0.00')
     $emit('schedulingTime', { value: 123, label: '今天 20:30' })
-    await later(5)
+    await later()
     expect(shown(app, 'travel-fixed')).toBe('滴滴/出租')
     expect(last(K.total).travel_mode).toBe('2')
   })
 
   it('of overlapping fare and total requests only the latest answer is shown', async () => {
     const app = await open()
-    sandbox.failNext(K.fare, { kind: 'slow', ms: 40 })
-    sandbox.failNext(K.total, { kind: 'slow', ms: 40 })
+    const fare = holdNext(K.fare)
+    const total = holdNext(K.total)
     ;(app.top().querySelector('[data-travel="2"]') as HTMLElement).click()
-    await later(5)
+    await later()
     ;(app.top().querySelector('[data-travel="1"]') as HTMLElement).click()
-    await later(80)
+    await later()
+    await fare.release()
+    await total.release()
     expect(fields(K.total).slice(-2).map((f) => f.travel_mode)).toEqual(['2', '1'])
     expect(shown(app, 'fare')).toBe('¥18.50')
     expect(shown(app, 'total')).toBe('共计：￥522.50')
@@ -197,14 +199,14 @@ describe('checkout: rows and reactions', () => {
     const toasts = watchToasts()
     const app = await open()
     $emit('address', 2)
-    await later(5)
+    await later()
     expect(last(K.address)).toEqual({ address_id: '2' })
     expect(shown(app, 'address')).toContain('滨江区江南大道588号')
     expect(last(K.total).address_id).toBe(2)
     const totals = sandbox.log(K.total).length
     sandbox.failNext(K.address, { kind: 'code0', msg: '地址不存在' })
     $emit('address', 99)
-    await later(5)
+    await later()
     expect(toasts.plain()).toContain('地址不存在')
     expect(shown(app, 'address')).toContain('滨江区江南大道588号')
     expect(sandbox.log(K.total)).toHaveLength(totals)
@@ -212,11 +214,12 @@ describe('checkout: rows and reactions', () => {
 
   it('of two addresses handed back in quick turn, the later one stays shown and priced', async () => {
     const app = await open()
-    sandbox.failNext(K.address, { kind: 'slow', ms: 40 })
+    const held = holdNext(K.address)
     $emit('address', 2)
-    await later(5)
+    await later()
     $emit('address', 1)
-    await later(80)
+    await later()
+    await held.release()
     expect(shown(app, 'address')).toContain('保俶路18号')
     expect(last(K.total).address_id).toBe(1)
   })
@@ -290,7 +293,7 @@ describe('checkout: submitting', () => {
     const before = ordersState.list.length
     q(app, 'order')!.click()
     q(app, 'order')!.click()
-    await later(5)
+    await later()
     expect(sandbox.log(K.create)).toHaveLength(1)
     expect(last(K.create)).toEqual({
       door_time: PAIQI_209,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, quietReported, watchToasts } from '../../../../tests/kit/account'
 import { CASHIER, answerPaySheet, cashierUrl, filledDigits, openPopup, popupOpen, tapMask, tapPopup, typePopupDigits, unpaidOrder } from '../../../../tests/kit/payment'
@@ -41,7 +41,7 @@ async function open(opts: { user?: number; amount?: string; mode?: string; extra
   const made = unpaidOrder(opts.user ?? 1002, opts.amount ?? '206.60')
   const app = await mountApp(opts.url ?? cashierUrl(made.payment, opts.extra))
   quietReported(app)
-  await later(5)
+  await later()
   return { app, ...made }
 }
 
@@ -52,7 +52,7 @@ async function choose(app: MountedApp, method: '1' | '2' | '3') {
 
 async function pay(app: MountedApp) {
   app.top().querySelector<HTMLElement>('[data-role="pay"]')!.click()
-  await later(5)
+  await later()
 }
 
 /** Opens the pay-password entry on the balance road of a user who has a pay password. */
@@ -113,7 +113,7 @@ describe('cashier: what it shows', () => {
     user(1002).user_money = '99.50'
     await router.navigateTo(`${RECHARGE}?type=17`)
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(shown(app, 'balance')).toBe('（当前余额：99.50）')
     expect(sandbox.log(K.user)).toHaveLength(2)
     expect(sandbox.log(K.state)).toHaveLength(2)
@@ -163,12 +163,13 @@ describe('cashier: WeChat Pay and Alipay', () => {
       calls++
       return Promise.resolve({ errMsg: 'requestPayment:ok' })
     })
-    sandbox.failNext(K.wx, { kind: 'slow', ms: 20 })
+    const held = holdNext(K.wx)
     const { app } = await open()
     const button = app.top().querySelector<HTMLElement>('[data-role="pay"]')!
     button.click()
     button.click()
-    await later(40)
+    await later()
+    await held.release()
     expect(sandbox.log(K.wx)).toHaveLength(1)
     expect(calls).toBe(1)
   })
@@ -283,8 +284,7 @@ describe('cashier: the balance road', () => {
     confirm.click()
     await later()
     await held.release()
-    await vi.waitFor(() => expect(sandbox.log(K.charge)).toHaveLength(1))
-    await later(20)
+    expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(sandbox.log(K.check)).toHaveLength(1)
     expect(sandbox.log(K.charge)).toHaveLength(1)
     expect(user(1002).user_money).toBe('61.90')
@@ -312,7 +312,7 @@ describe('cashier: the balance road', () => {
     expect(stackPaths()).toEqual([HOME, CASHIER, FIRST_PASSWORD])
     user(1001).user_money = '10.00'
     await router.navigateBack(1)
-    await later(5)
+    await later()
     await pay(app)
     await tapPopup('recharge-offer', 'prompt-confirm')
     expect(stackPaths()).toEqual([HOME, CASHIER, RECHARGE])
@@ -322,5 +322,5 @@ describe('cashier: the balance road', () => {
 
 async function confirmPassword() {
   openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
-  await later(5)
+  await later()
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { later, loginAs, mountApp, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { router } from '@/common/mixin'
 
@@ -13,7 +13,6 @@ async function open(query = '?payType=3') {
   return mountApp(`${PAGE}${query}`)
 }
 
-afterEach(() => vi.useRealTimers())
 
 describe('payment results', () => {
   it.each([
@@ -34,16 +33,13 @@ describe('payment results', () => {
   })
 
   it("shows the phone's clock at load, read again once a second later and not after", async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0))
     const app = await open()
     expect(line(app, 'time')).toBe('支付时间：2027-01-05 09:30:00')
-    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 7))
-    await later(1050)
-    expect(line(app, 'time')).toBe('支付时间：2027-01-05 09:30:07')
-    vi.setSystemTime(new Date(2027, 0, 5, 9, 31, 0))
-    await later(1050)
-    expect(line(app, 'time')).toBe('支付时间：2027-01-05 09:30:07')
+    await later(1000)
+    expect(line(app, 'time')).toBe('支付时间：2027-01-05 09:30:01')
+    await later(60000)
+    expect(line(app, 'time')).toBe('支付时间：2027-01-05 09:30:01')
   })
 
   it('"支付时间：" asks for a push of the order tab, which the runtime makes a tab switch', async () => {

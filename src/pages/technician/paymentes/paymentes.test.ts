@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { tap, typeDigits, watchMessages } from '../../../../tests/kit/security'
 import { CASHIER, cashierUrl, popupOpen, tapPopup, unpaidOrder } from '../../../../tests/kit/payment'
 import { accounts } from '@sandbox/state/accounts'
@@ -94,11 +94,12 @@ describe('first pay password: the confirm page', () => {
     const app = await openEnter()
     await toConfirm(app)
     await typeDigits(app.top(), '135790')
-    sandbox.failNext(SAVE, { kind: 'slow', ms: 20 })
+    const held = holdNext(SAVE)
     const save = app.top().querySelector<HTMLElement>('[data-role="save"]')!
     save.click()
     save.click()
-    await later(40)
+    await later()
+    await held.release()
     expect(sandbox.log(SAVE)).toHaveLength(1)
   })
 })

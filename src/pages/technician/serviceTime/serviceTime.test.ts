@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { technicianById } from '@sandbox/state/catalogue'
@@ -17,7 +17,7 @@ const slot = (id: number, status: string | number, time = `10:${String(id % 60).
 async function open(query = 't_id=209') {
   loginAs(1001)
   const app = await mountApp(`${PAGE}?${query}`)
-  await later(5)
+  await later()
   return app
 }
 
@@ -27,7 +27,7 @@ const dayTab = (app: MountedApp, i: number) => app.top().querySelectorAll<HTMLEl
 const slotFields = () => sandbox.log(SLOTS).map((e) => e.fields)
 async function tap(el: HTMLElement | null) {
   el!.click()
-  await later(5)
+  await later()
 }
 
 describe('service time: days and slots', () => {
@@ -71,11 +71,10 @@ describe('service time: days and slots', () => {
   })
 
   it('drops a slots answer for a day that is no longer current', async () => {
-    answerNext(SLOTS, ok([slot(1, '2', 'late day 1')]))
-    sandbox.failNext(SLOTS, { kind: 'slow', ms: 40 })
+    const held = holdNext(SLOTS)
     const app = await open()
     await tap(dayTab(app, 1))
-    await later(60)
+    await held.release(ok([slot(1, '2', 'late day 1')]))
     expect(slotFields().map((f) => f.time)).toEqual(['1', '2'])
     expect(app.text()).not.toContain('late day 1')
     expect(cells(app)[0].textContent).toMatch(/^明天 09:00/)
@@ -110,7 +109,7 @@ describe('service time: days and slots', () => {
     await open()
     sandbox.clearLog()
     startPullDownRefresh()
-    await later(5)
+    await later()
     expect(sandbox.log(DAYS)).toHaveLength(1)
     expect(slotFields()).toEqual([{ t_id: '209', time: '1' }])
   })
@@ -138,12 +137,12 @@ describe('service time: confirming', () => {
     loginAs(1001)
     const app = await mountApp('/pages/technician/technicianDetails/technicianDetails?id=209')
     await router.navigateTo(`${PAGE}?t_id=209`)
-    await later(5)
+    await later()
     await tap(cell(app, technicianById(209)!.paiqi_id))
     const confirm = app.top().querySelector<HTMLElement>('[data-role="confirm"]')!
     confirm.click()
     confirm.click()
-    await later(5)
+    await later()
     expect(heard).toHaveLength(1)
     // the opener hears the choice before the picker closes
     expect(stackPaths().at(-1)).toBe(PAGE)

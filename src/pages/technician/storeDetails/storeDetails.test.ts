@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox, type MountedApp } from '../../../../tests/kit'
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
@@ -37,13 +37,13 @@ describe('store page', () => {
   })
 
   it('"营业执照" before the record has arrived opens the licence page with an empty id', async () => {
-    sandbox.failNext(STORE, { kind: 'slow', ms: 300 })
+    const held = holdNext(STORE)
     const app = await open(`${STORE_PAGE}?id=86`)
     q(app, 'licence')!.click()
     await later()
     expect(app.topPath()).toBe(LICENCE_PAGE)
     expect(state.stack.at(-1)?.query).toEqual({ id: '' })
-    await later(350)
+    await held.release()
   })
 
   it('the address row hands the coordinates, as numbers, and the address to the map', async () => {

@@ -54,14 +54,14 @@ async function open(id = '201', opts: { mode?: string; login?: boolean; below?: 
   if (opts.login !== false) loginAs(1001)
   const app = await mountApp(opts.below)
   await router.navigateTo(`${PAGE}?id=${id}`)
-  await later(5)
+  await later()
   return app
 }
 
 const q = (app: MountedApp, role: string) => app.top().querySelector<HTMLElement>(`[data-role="${role}"]`)
 const tap = async (app: MountedApp, role: string) => {
   q(app, role)!.click()
-  await later(5)
+  await later()
 }
 const totalText = (app: MountedApp) => q(app, 'total')!.textContent!.replace(/\s/g, '')
 
@@ -191,7 +191,7 @@ describe('technician details: following', () => {
     await later()
     q(app, 'follow')!.click()
     release()
-    await later(5)
+    await later()
     expect(sandbox.log(FOLLOW)).toHaveLength(1)
     expect(followText(app)).toBe('已关注')
   })
@@ -218,7 +218,7 @@ describe('technician details: following', () => {
     await tap(app, 'follow')
     await router.navigateBack(1)
     await router.navigateTo(`${PAGE}?id=203`)
-    await later(5)
+    await later()
     expect(followText(app)).toBe('已关注')
   })
 })
@@ -269,7 +269,7 @@ describe('technician details: loading and reviews', () => {
     expect(sandbox.log(REVIEWS)[0]).toMatchObject({ method: 'GET', fields: { tid: '205', page: '1' } })
     await router.navigateTo('/pages/technician/allReviews/allReviews?aid=205')
     await router.navigateBack(1)
-    await later(5)
+    await later()
     expect(sandbox.log(REVIEWS).filter((r) => r.fields.page === '1')).toHaveLength(3)
     expect(sandbox.log(DETAIL)).toHaveLength(1)
     expect(app.top().querySelectorAll('.review-row').length).toBeGreaterThan(0)

@@ -14,7 +14,24 @@ function readSnapshot(): Record<string, unknown> {
   }
 }
 
+let sent = 0
+
+/**
+ * Counts the app's requests from the moment they leave the page: the service worker hands
+ * one to the handlers only a moment later, and a test waiting for a still page must not
+ * slip through that gap.
+ */
+function countRequests() {
+  const original = window.fetch.bind(window)
+  window.fetch = (input, init) => {
+    sent += 1
+    return original(input, init).finally(() => (sent -= 1))
+  }
+  sandboxControl.inFlight = () => sent
+}
+
 export async function startSampleBackend() {
+  countRequests()
   configurePersistence(readSnapshot(), (s) => {
     try {
       localStorage.setItem(STORE_KEY, JSON.stringify(s))

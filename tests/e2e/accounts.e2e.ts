@@ -1,14 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, phone, topPage, type Phone } from './browser'
+import { closeBrowser, phone, type Phone } from './browser'
+import { go, pagePath, still, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
 const HOME = '/pages/tabBar/index/index'
 const PASSWORD_LOGIN = '/pages/tabBar/passwordLogin/passwordLogin'
-
-const top = (p: Phone) => topPage(p.page)
-const topPath = (p: Phone) => top(p).getAttribute('data-page')
 
 /** A phone whose app has started once, so the display mode of the sample backend ("0", full) is stored. */
 async function started(): Promise<Phone> {
@@ -16,11 +13,6 @@ async function started(): Promise<Phone> {
   await p.open()
   await expect.poll(() => p.storage('user_grounding')).toBe('0')
   return p
-}
-
-async function go(p: Phone, url: string) {
-  await p.page.evaluate((u) => (window as unknown as { __orvela: { router: { navigateTo: (u: string) => Promise<unknown> } } }).__orvela.router.navigateTo(u), url)
-  await expect.poll(() => topPath(p)).toBe(url.split('?')[0])
 }
 
 /** What the logout does to the session: the two session keys go, and the app starts again. */
@@ -39,33 +31,31 @@ async function tickAgreement(p: Phone) {
   await top(p).locator('.agreement-tick__box').click()
 }
 
-async function settledShot(p: Phone, name: string) {
-  await p.page.waitForTimeout(350)
+async function stillShot(p: Phone, name: string) {
+  await still(p)
   await p.shot(name)
 }
-
-const toast = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text })
 
 describe('accounts in the browser', () => {
   it('registers, logs out, logs in by password (token on later requests), then by SMS code', async () => {
     const p = await started()
     await go(p, PASSWORD_LOGIN)
     await expect.poll(() => top(p).getByText('快捷登录').isVisible()).toBe(true)
-    await settledShot(p, 'accounts-password-login')
+    await stillShot(p, 'accounts-password-login')
 
     await top(p).getByText('注册账号').click()
-    await expect.poll(() => topPath(p)).toBe('/pages/login/register/register')
-    await settledShot(p, 'accounts-register')
+    await expect.poll(() => pagePath(p)).toBe('/pages/login/register/register')
+    await stillShot(p, 'accounts-register')
     await field(p, 'account-phone').fill('13600136000')
     await top(p).locator('.kivo-code-sender').click()
     await expect.poll(() => top(p).locator('.kivo-code-sender').textContent()).toMatch(/\d+s后重新获取/)
     await field(p, 'account-code').fill('1234')
     await field(p, 'register-password').fill('orvela2024')
     await tickAgreement(p)
-    await settledShot(p, 'accounts-register-filled')
+    await stillShot(p, 'accounts-register-filled')
     await top(p).locator('.register-submit').click()
-    await toast(p.page, '注册成功').waitFor()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await toast(p, '注册成功').waitFor()
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(await p.storage('session.token')).toMatch(/^tk_/)
 
     await logout(p)
@@ -75,28 +65,28 @@ describe('accounts in the browser', () => {
     await field(p, 'login-password').fill('orvela2024')
     await tickAgreement(p)
     await top(p).locator('.login-submit').click()
-    await toast(p.page, '登录成功').waitFor()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await toast(p, '登录成功').waitFor()
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     const token = (await p.storage('session.token')) as string
     expect(token).toMatch(/^tk_/)
     await go(p, '/pages/login/agreement/agreement?typeId=1')
     await expect.poll(() => p.sandbox((s) => s.log('post636c78ae2216b').at(-1)?.headers['user-token'])).toBe(token)
-    await settledShot(p, 'accounts-agreement')
+    await stillShot(p, 'accounts-agreement')
 
     await logout(p)
     await go(p, PASSWORD_LOGIN)
     await top(p).getByText('验证码登录').click()
-    await expect.poll(() => topPath(p)).toBe('/pages/login/codeLogin/codeLogin')
+    await expect.poll(() => pagePath(p)).toBe('/pages/login/codeLogin/codeLogin')
     await field(p, 'account-phone').fill('13600136000')
     await top(p).locator('.kivo-code-sender').click()
-    await toast(p.page, '请勾选协议').waitFor()
+    await toast(p, '请勾选协议').waitFor()
     await tickAgreement(p)
     await top(p).locator('.kivo-code-sender').click()
     await expect.poll(() => p.sandbox((s) => s.log('getVerifyCodeNew').map((e) => e.fields.type))).toContain('3')
     await field(p, 'account-code').fill('1234')
-    await settledShot(p, 'accounts-code-login')
+    await stillShot(p, 'accounts-code-login')
     await top(p).locator('.login-submit').click()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(await p.storage('session.userInfo')).toMatchObject({ mobile: '13600136000' })
     await p.context.close()
   })
@@ -104,17 +94,17 @@ describe('accounts in the browser', () => {
   it('in-browser WeChat: a bound user comes back from the authorisation logged in, with the code gone from the address', async () => {
     const p = await started()
     await go(p, '/pages/tabBar/wxLogin/wxLogin')
-    await settledShot(p, 'accounts-wx-login')
+    await stillShot(p, 'accounts-wx-login')
     await top(p).locator('.wx-login__btn').click()
-    await toast(p.page, '请同意下方协议').waitFor()
+    await toast(p, '请同意下方协议').waitFor()
     await tickAgreement(p)
     await top(p).locator('.wx-login__btn').click()
     await p.page.locator('.orvela-wx-sheet').waitFor()
-    await settledShot(p, 'accounts-wx-sheet')
+    await stillShot(p, 'accounts-wx-sheet')
     await Promise.all([p.page.waitForURL(/code=smp\./), p.page.locator('[data-wx-openid="sample-openid-bound"]').click()])
-    await toast(p.page, '登录成功').waitFor()
+    await toast(p, '登录成功').waitFor()
     await expect.poll(() => p.storage('session.userInfo')).toMatchObject({ id: 1001, mobile: '13800138000' })
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(p.page.url()).not.toContain('code=')
     await p.context.close()
   })
@@ -125,16 +115,16 @@ describe('accounts in the browser', () => {
     await tickAgreement(p)
     await top(p).locator('.wx-login__btn').click()
     await Promise.all([p.page.waitForURL(/code=smp\./), p.page.locator('[data-wx-openid="sample-openid-new"]').click()])
-    await toast(p.page, '手机号未绑定,界面正在跳转~').waitFor()
-    await expect.poll(() => topPath(p), { timeout: 5000 }).toBe('/pages/login/wxbindPhone/wxbindPhone')
+    await toast(p, '手机号未绑定,界面正在跳转~').waitFor()
+    await expect.poll(() => pagePath(p), { timeout: 5000 }).toBe('/pages/login/wxbindPhone/wxbindPhone')
     expect(p.page.url()).not.toContain('code=')
     await field(p, 'account-phone').fill('13500135000')
     await top(p).locator('.kivo-code-sender').click()
     await expect.poll(() => p.sandbox((s) => s.log('getVerifyCodeNew').map((e) => e.fields.type))).toEqual(['7'])
     await field(p, 'account-code').fill('1234')
-    await settledShot(p, 'accounts-wx-bind-phone')
+    await stillShot(p, 'accounts-wx-bind-phone')
     await top(p).locator('.bind-submit').click()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(await p.storage('session.userInfo')).toMatchObject({ mobile: '13500135000' })
 
     await logout(p)
@@ -144,7 +134,7 @@ describe('accounts in the browser', () => {
     await expect.poll(() => p.page.locator('.orvela-wx-sheet').textContent()).toContain('已绑定手机号 135****5000')
     await Promise.all([p.page.waitForURL(/code=smp\./), p.page.locator('[data-wx-openid="sample-openid-new"]').click()])
     await expect.poll(() => p.storage('session.userInfo')).toMatchObject({ mobile: '13500135000' })
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     await p.context.close()
   })
 
@@ -154,14 +144,14 @@ describe('accounts in the browser', () => {
     await tickAgreement(p)
     await top(p).locator('.quick-login__wx').click()
     await p.page.locator('[data-wx-openid="sample-openid-new"]').click()
-    await toast(p.page, '未绑定手机号,前去绑定').waitFor()
-    await expect.poll(() => topPath(p), { timeout: 5000 }).toBe('/pages/login/bindPhone/bindPhone')
+    await toast(p, '未绑定手机号,前去绑定').waitFor()
+    await expect.poll(() => pagePath(p), { timeout: 5000 }).toBe('/pages/login/bindPhone/bindPhone')
     await field(p, 'account-phone').fill('13300133000')
     await field(p, 'account-code').fill('1234')
     await field(p, 'bind-password').fill('wx2024ok')
-    await settledShot(p, 'accounts-app-bind-phone')
+    await stillShot(p, 'accounts-app-bind-phone')
     await top(p).locator('.bind-submit').click()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
 
     await logout(p)
     await go(p, PASSWORD_LOGIN)
@@ -169,7 +159,7 @@ describe('accounts in the browser', () => {
     await field(p, 'login-password').fill('wx2024ok')
     await tickAgreement(p)
     await top(p).locator('.login-submit').click()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     await p.context.close()
   })
 
@@ -181,10 +171,10 @@ describe('accounts in the browser', () => {
     await tickAgreement(p)
     await top(p).locator('.login-submit').click()
     await top(p).locator('.revoke-popup').waitFor()
-    await settledShot(p, 'accounts-revoke-popup')
+    await stillShot(p, 'accounts-revoke-popup')
     expect(await p.storage('session.token')).toBeNull()
     await top(p).locator('.revoke-popup__btn--confirm').click()
-    await expect.poll(() => topPath(p)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(await p.storage('session.userInfo')).toMatchObject({ id: 1003 })
     await p.context.close()
   })
@@ -192,12 +182,12 @@ describe('accounts in the browser', () => {
   it('the login gate sends a guest to the password login; forgotten password and licence pages render', async () => {
     const p = await phone()
     await p.open('#/pages/set/cardAndSafe/cardAndSafe')
-    await expect.poll(() => topPath(p)).toBe(PASSWORD_LOGIN)
+    await expect.poll(() => pagePath(p)).toBe(PASSWORD_LOGIN)
     await top(p).getByText('忘记密码').click()
-    await expect.poll(() => topPath(p)).toBe('/pages/login/forgotPassword/forgotPassword')
-    await settledShot(p, 'accounts-forgot-password')
+    await expect.poll(() => pagePath(p)).toBe('/pages/login/forgotPassword/forgotPassword')
+    await stillShot(p, 'accounts-forgot-password')
     await go(p, '/pages/login/certificate/certificate')
-    await settledShot(p, 'accounts-certificate')
+    await stillShot(p, 'accounts-certificate')
     await p.context.close()
   })
 })

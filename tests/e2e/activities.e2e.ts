@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { HANGZHOU, closeBrowser, phone, stackOf, type Phone } from './browser'
-import { back, go, pagePath, settle, tapTo, top } from './pages'
+import { back, go, pagePath, squash, still, tapTo, textOf, top, topQuery as lastQuery } from './pages'
 
 afterAll(closeBrowser)
 
@@ -13,13 +13,10 @@ const BOOKING = '/pages/my/activityConfirm/activityConfirm'
 const SERVICE_TIME = '/pages/technician/serviceTime/serviceTime'
 const CASHIER = '/pages/technician/payment/payment'
 
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then(squash)
 /** A two-decimal amount in whole cents, and back. */
 const cents = (amount: string) => Math.round(Number(amount) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-const lastQuery = async (p: Phone) => (await stackOf(p)).at(-1)!.query
 const followText = (p: Phone) => top(p).locator('[data-role="follow"]').textContent().then((t) => t?.trim())
 
 /** 13800138000 on a phone in Hangzhou, the app opened at the activity centre's address. */
@@ -35,27 +32,27 @@ async function centre(): Promise<Phone> {
 describe('activities in the browser', () => {
   it('from the activity centre to an activity technician, follow and unfollow, "立即下单", two of the service, a slot and the cashier', async () => {
     const p = await centre()
-    await settle(p)
+    await still(p)
     await p.shot('activity-centre')
 
     await top(p).locator('[data-role="activity"]', { hasText: '下单送礼' }).click()
     await expect.poll(() => pagePath(p)).toBe(CEREMONY)
     await top(p).locator('[data-role="book"]').waitFor()
     expect(await top(p).locator('.kivo-topbar__title').textContent()).toContain('下单送礼')
-    await settle(p)
+    await still(p)
     await p.shot('activity-ceremony')
 
     await tapTo(p, '[data-role="book"]', LIST)
     expect(await lastQuery(p)).toEqual({ activity_id: '5' })
     await expect.poll(() => top(p).locator('.service-row').count()).toBe(5)
     expect(await top(p).locator('.service-row__price').first().textContent()).toBe('￥98.00')
-    await settle(p)
+    await still(p)
     await p.shot('activity-list')
 
     await tapTo(p, '.service-row [data-role="select"]', TECHNICIANS)
     expect(await lastQuery(p)).toEqual({ freeweixiufuwu_id: '1', activity_id: '5' })
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('activity-technicians')
 
     const card = top(p).locator('.master-card:has(.master-card__btn:not(.is-off))').first()
@@ -64,13 +61,13 @@ describe('activities in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe(EVENT_TECHNICIAN)
     expect(await lastQuery(p)).toEqual({ id, freeweixiufuwu_id: '1', activity_id: '5' })
     await expect.poll(() => top(p).locator('.profile__name').textContent()).not.toBe('')
-    await settle(p)
+    await still(p)
     await p.shot('event-technician')
 
     // the control answers the tap at once; each tap sends one toggle
     await top(p).locator('[data-role="follow"]').click()
     await expect.poll(() => followText(p)).toBe('已关注')
-    await settle(p)
+    await still(p)
     await p.shot('event-technician-followed')
     await top(p).locator('[data-role="follow"]').click()
     await expect.poll(() => followText(p)).toBe('关注')
@@ -81,7 +78,7 @@ describe('activities in the browser', () => {
 
     await top(p).locator('[data-role="share"]').click()
     await p.page.locator('[data-role="share-sheet"]').waitFor()
-    await settle(p)
+    await still(p)
     await p.shot('event-technician-share')
     await p.page.locator('[data-role="share-close"]').click()
     await p.page.locator('[data-role="share-sheet"]').waitFor({ state: 'hidden' })
@@ -97,7 +94,7 @@ describe('activities in the browser', () => {
     expect(squash(await top(p).locator('.item-row').textContent())).toBe('经典全身推拿60分钟￥98.00￥198.00')
     expect(await textOf(p, 'time')).toBe('服务时间请选择服务时间')
     const one = await textOf(p, 'total')
-    await settle(p)
+    await still(p)
     await p.shot('activity-booking')
 
     // two of it: the total follows
@@ -120,7 +117,7 @@ describe('activities in the browser', () => {
     const fare = cents((await textOf(p, 'fare')).slice(1))
     await expect.poll(() => textOf(p, 'total')).toBe(`共计：￥${yuan(2 * 9800 + fare)}`)
     const total = yuan(2 * 9800 + fare)
-    await settle(p)
+    await still(p)
     await p.shot('activity-booking-two')
 
     // submitted: the cashier above the booking, with the amount of the order
@@ -131,7 +128,7 @@ describe('activities in the browser', () => {
     await expect.poll(() => textOf(p, 'amount')).toBe(`￥${total}`)
     const sent = await p.sandbox((s) => s.log('post639404a14fb99').map((e) => e.fields))
     expect(sent).toEqual([expect.objectContaining({ activity_id: '5', receiverid: id, serviceproject_json: [expect.objectContaining({ aid: 1, num: 2 })] })])
-    await settle(p)
+    await still(p)
     await p.shot('activity-booking-cashier')
     await back(p, BOOKING)
     await p.context.close()
@@ -147,7 +144,7 @@ describe('activities in the browser', () => {
     await tapTo(p, '[data-role="activity"]:has-text("会员日")', CEREMONY)
     await expect.poll(() => top(p).locator('.kivo-rich-text').textContent()).toContain('每月18号')
     expect(await top(p).locator('[data-role="book"]').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('activity-ceremony-plain')
     await p.context.close()
   })
@@ -158,7 +155,7 @@ describe('activities in the browser', () => {
     await go(p, `${EVENT_TECHNICIAN}?id=201&freeweixiufuwu_id=1&activity_id=5`)
     await expect.poll(() => top(p).locator('[data-role="wall"] .media__tile').count()).toBe(3)
     await top(p).locator('[data-role="wall"]').scrollIntoViewIfNeeded()
-    await settle(p)
+    await still(p)
     await p.shot('event-technician-wall')
     await tapTo(p, '[data-role="wall"] [data-role="video"]', '/pages/kivo-built-in/playVideo/playVideo')
     expect(await lastQuery(p)).toEqual({ src: encodeURIComponent('/static/sample/intro-1.mp4') })
@@ -168,7 +165,7 @@ describe('activities in the browser', () => {
 
     await go(p, '/pages/my/packageTechnicianDetails/packageTechnicianDetails?id=204&serviceproject_id=11&servicecombinationorder_id=3')
     await expect.poll(() => top(p).locator('.profile__name').textContent()).not.toBe('')
-    await settle(p)
+    await still(p)
     await p.shot('package-technician-details')
     await tapTo(p, '[data-role="order"]', '/pages/my/packageOrdering/packageOrdering')
     expect(await lastQuery(p)).toEqual({ servicecombinationorder_id: '3', technician_aid: '204', serviceproject_id: '11' })
@@ -182,13 +179,13 @@ describe('activities in the browser', () => {
     await top(p).locator('[data-travel="2"]').click()
     await expect.poll(() => textOf(p, 'fare')).toBe('¥0')
     expect(await textOf(p, 'fare-note')).toMatch(/^\d+\.\d公里，白天7:30-19:30，选择公交\/地铁无车费$/)
-    await settle(p)
+    await still(p)
     await p.shot('activity-booking-bus')
 
     await go(p, `${BOOKING}?partner_id=215&freeweixiufuwu_id=999&activity_id=5`)
     await expect.poll(() => textOf(p, 'no-items')).toBe('该活动服务暂不可预约，请返回选择其他服务')
     expect(await top(p).locator('[data-role="order"]').isDisabled()).toBe(true)
-    await settle(p)
+    await still(p)
     await p.shot('activity-booking-nothing')
     await p.context.close()
   })

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { closeBrowser, hangzhouUser, navigate, pagePath, phone, topPage, type Phone } from './browser'
+import { closeBrowser, hangzhouUser, navigate, phone, type Phone } from './browser'
+import { backendCallsDuring, pagePath, still, tabTo, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -15,11 +16,8 @@ const AGENCY = '/pages/my/applyAgency/applyAgency'
 const PARTNER = '/pages/my/partner/partner'
 const ID_NUMBER = '110105199506120047'
 
-const top = (p: Phone) => topPage(p.page)
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
 const field = (p: Phone, name: string) => top(p).locator(`[data-field="${name}"]`)
 const fill = (p: Phone, name: string, value: string) => field(p, name).locator('input, textarea').fill(value)
-const toast = (p: Phone) => p.page.locator('.kivo-toast:visible').last()
 const lastFields = (p: Phone, key: string) =>
   p.page.evaluate((k) => (window as unknown as { __sandbox: { log: (k: string) => { fields: Record<string, unknown> }[] } }).__sandbox.log(k).at(-1)?.fields, key)
 
@@ -53,8 +51,9 @@ async function uploadInto(p: Phone, name: string, color: string) {
 async function pick(p: Phone, text: string, confirm = '确定') {
   const column = p.page.locator('.van-picker-column:visible')
   await column.waitFor()
-  await column.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await settle(p, 600)
+  const row = column.locator('.van-picker-column__item', { hasText: text }).first()
+  await row.click()
+  await expect.poll(() => row.getAttribute('class')).toContain('van-picker-column__item--selected')
   await p.page.locator('.kivo-picker__header:visible').getByRole('button', { name: confirm }).click()
   await expect.poll(() => column.isVisible()).toBe(false)
 }
@@ -81,11 +80,10 @@ describe('technician settle-in in the browser', () => {
     const p = await hangzhouUser()
     const consoleLines: string[] = []
     p.page.on('console', (m) => void consoleLines.push(m.text()))
-    await p.page.locator(`.kivo-tabbar__item[data-tab="${MY}"]`).click()
-    await expect.poll(() => pagePath(p)).toBe(MY)
+    await tabTo(p, MY)
     await top(p).locator('[data-row="technician"]').click()
     await expect.poll(() => pagePath(p)).toBe(SETTLE_IN)
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-empty')
 
     // the avatar goes through the cropping page
@@ -107,7 +105,7 @@ describe('technician settle-in in the browser', () => {
     await expect.poll(() => top(p).locator('.service-choose__row').count()).toBe(8)
     await top(p).locator('.service-choose__row[data-aid="8"]').click()
     await top(p).locator('.service-choose__row[data-aid="10"]').click()
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-categories')
     await top(p).locator('[data-role="confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(SETTLE_IN)
@@ -121,7 +119,7 @@ describe('technician settle-in in the browser', () => {
     await uploadInto(p, 'idcard_emblem', '#1677FF')
     await uploadInto(p, 'idcard_portrait', '#722ED1')
     await uploadInto(p, 'credentials', '#13C2C2')
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-filled')
 
     await top(p).locator('[data-role="submit"]').click()
@@ -130,13 +128,13 @@ describe('technician settle-in in the browser', () => {
     const sent = (await lastFields(p, 'post64f6f7e7070d2'))!
     expect(sent).toMatchObject({ name: '林晓', sex: '2', phone: '13800138000', servicecategory_id: '8,10', address: '杭州市', idcard_no: ID_NUMBER })
     expect(String(sent.idcard_emblem)).toMatch(/^data:image\//)
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-status-submitted')
 
     await p.sandbox((s) => s.reviewTechnician(1001, 'reject', '身份证照片不清晰，请重新上传'))
     await pullDown(p)
     await expect.poll(() => top(p).locator('[data-state="3"]').textContent()).toContain('身份证照片不清晰，请重新上传')
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-status-rejected')
 
     await top(p).locator('[data-role="result-action"]').click()
@@ -146,7 +144,7 @@ describe('technician settle-in in the browser', () => {
     expect(await field(p, 'servicecategory_id').textContent()).toContain('中式推拿,精油SPA')
     expect(await field(p, 'sex').textContent()).toContain('女')
     expect(await field(p, 'idcard_emblem').locator('img').getAttribute('src')).toMatch(/^data:image\//)
-    await settle(p)
+    await still(p)
     await p.shot('settle-in-again')
 
     // the application went to the backend alone: not into the browser's storage, not to the console
@@ -164,7 +162,7 @@ describe('merchant, agency and city-partner applications in the browser', () => 
     await navigate(p, MERCHANT)
     await expect.poll(() => pagePath(p)).toBe(MERCHANT)
     await top(p).locator('[data-box="company"]').waitFor()
-    await settle(p)
+    await still(p)
     await p.shot('merchant-company')
 
     await top(p).locator('.apply-options__item[data-value="2"]').click()
@@ -174,13 +172,13 @@ describe('merchant, agency and city-partner applications in the browser', () => 
     await fill(p, 'idcard_no', ID_NUMBER)
     await uploadInto(p, 'idcard_front', '#1677FF')
     await uploadInto(p, 'idcard_reverse', '#722ED1')
-    await settle(p)
+    await still(p)
     await p.shot('merchant-personal')
     await top(p).locator('[data-role="submit"]').click()
     await expect.poll(() => pagePath(p)).toBe(REVIEW)
     await expect.poll(() => top(p).locator('[data-state="1"]').textContent()).toContain('您的认证审核已提交成功')
     expect(await lastFields(p, 'post62bd90cc2f5d0')).toMatchObject({ apply_type: '2', contacts_name: '林晓', idcard_no: ID_NUMBER })
-    await settle(p)
+    await still(p)
     await p.shot('merchant-review')
 
     await top(p).locator('[data-role="result-action"]').click()
@@ -188,11 +186,10 @@ describe('merchant, agency and city-partner applications in the browser', () => 
     // the home tab offers its give-away coupons again at each show
     await p.page.locator('.coupon-giveaway__close').click()
     await p.page.locator('.coupon-giveaway').waitFor({ state: 'hidden' })
-    await p.page.locator(`.kivo-tabbar__item[data-tab="${MY}"]`).click()
-    await expect.poll(() => pagePath(p)).toBe(MY)
+    await tabTo(p, MY)
     await navigate(p, AGENCY)
     await expect.poll(() => pagePath(p)).toBe(AGENCY)
-    await settle(p)
+    await still(p)
     await p.shot('agency-channel')
     await fill(p, 'name', '林晓')
     await fill(p, 'phone', '13800138000')
@@ -204,11 +201,11 @@ describe('merchant, agency and city-partner applications in the browser', () => 
     await fill(p, 'introduce', '在杭州经营养生会所八年，有稳定客源。')
     await top(p).locator('.apply-options__item[data-value="1"]').click()
     await expect.poll(() => field(p, 'experience_id').count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('agency-city')
     await top(p).locator('.apply-options__item[data-value="2"]').first().click()
     await top(p).locator('[data-role="submit"]').click()
-    await expect.poll(() => toast(p).textContent()).toContain('提交成功')
+    await toast(p, '提交成功').waitFor()
     await expect.poll(() => pagePath(p)).toBe(MY)
     expect(await lastFields(p, 'post655daccccb495')).toEqual({
       name: '林晓',
@@ -236,15 +233,14 @@ describe('merchant, agency and city-partner applications in the browser', () => 
     await top(p).locator('[data-field="tuanDui"] .apply-options__item[data-value="1"]').click()
     await field(p, 'city').click()
     await expect.poll(() => p.page.locator('.kivo-picker__header:visible').count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('partner-city-picker')
     await p.page.locator('.kivo-picker__header:visible').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => p.page.locator('.kivo-picker__header:visible').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('partner')
     const before = await p.sandbox((s) => s.log().length)
-    await top(p).locator('[data-role="submit"]').click()
-    await settle(p)
+    expect(await backendCallsDuring(p, () => top(p).locator('[data-role="submit"]').click())).toEqual([])
     expect(await p.sandbox((s) => s.log().length)).toBe(before)
     expect(await pagePath(p)).toBe(PARTNER)
     await p.context.close()

@@ -1,13 +1,11 @@
 /** The booking road up to the cashier, for the specs that go on from there. */
 import { expect } from 'vitest'
 import { navigate, type Phone } from './browser'
-import { pagePath, top } from './pages'
+import { pagePath, textOf, top } from './pages'
 
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
 const CHECKOUT = '/pages/technician/confirmOrder/confirmOrder'
 export const CASHIER = '/pages/technician/payment/payment'
-
-const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then((t) => t?.replace(/\s/g, '') ?? '')
 
 /** One item of a technician ordered through the checkout; resolves on the cashier with the amount it shows. */
 export async function orderOne(p: Phone, technician: number, item: number): Promise<string> {

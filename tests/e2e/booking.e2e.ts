@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, todayAt, topPage, type Phone } from './browser'
-import { orderItems } from './pages'
+import { closeBrowser, hangzhouUser, navigate, stackOf as stack, todayAt } from './browser'
+import { orderItems, pagePath, still, textOf, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -11,9 +11,6 @@ const CASHIER = '/pages/technician/payment/payment'
 const ADD_TIME = '/pages/serviceOrder/addClock/addClock'
 const IN_SERVICE = 'SO20261221135208001'
 
-const top = (p: Phone) => topPage(p.page)
-const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).textContent().then((t) => t?.replace(/\s/g, '') ?? '')
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
@@ -41,12 +38,12 @@ describe('booking in the browser', () => {
     expect(await textOf(p, 'time')).toBe('服务时间今天14:00')
     expect(await textOf(p, 'coupon')).toBe('优惠20元')
     expect(await textOf(p, 'fare')).toBe('¥18.50')
-    await settle(p)
+    await still(p)
     await p.shot('booking-checkout')
 
     await top(p).locator('[data-role="coupon"]').click()
     await expect.poll(() => p.page.locator('[data-role="coupon-use"]').count()).toBe(2)
-    await settle(p)
+    await still(p)
     await p.shot('booking-checkout-coupons')
     await p.page.locator('.coupon-popup__close').click()
     await expect.poll(() => p.page.locator('[data-role="coupon-popup"]').isVisible()).toBe(false)
@@ -55,12 +52,13 @@ describe('booking in the browser', () => {
     await top(p).locator('[data-role="time"]').click()
     await expect.poll(() => pagePath(p)).toBe(PICKER)
     await expect.poll(() => top(p).locator('.slot-grid__cell').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('booking-service-time')
     const evening = top(p).locator('.slot-grid__cell.is-status-2', { hasText: /今天 (19:30|2\d:\d\d)/ }).first()
     const chosen = (await evening.locator('.slot-grid__time').textContent())!
     await evening.click()
     await expect.poll(() => evening.getAttribute('class')).toContain('is-marked')
+    await still(p)
     await p.shot('booking-service-time-marked')
     await top(p).locator('[data-role="confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
@@ -73,7 +71,7 @@ describe('booking in the browser', () => {
     // a quantity change asks again, with the first coupon chosen again
     await top(p).locator('.item-row').nth(1).locator('.kivo-number-box__btn').nth(1).click()
     await expect.poll(() => textOf(p, 'total')).toBe(`共计：￥${yuan(65200 - 2000 + fare)}`)
-    await settle(p)
+    await still(p)
     await p.shot('booking-checkout-changed')
 
     await top(p).locator('[data-role="order"]').dblclick()
@@ -93,14 +91,14 @@ describe('booking in the browser', () => {
     const p = await hangzhouUser()
     await navigate(p, `${ADD_TIME}?order_sn=${IN_SERVICE}&tid=209&service_id=1`)
     await expect.poll(() => top(p).locator('.item-row').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('booking-add-time')
     await top(p).locator('.item-row').first().locator('[data-role="subscribe"]').click()
 
     await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
     await expect.poll(() => textOf(p, 'total')).toBe('共计：￥198.00')
     expect(await top(p).locator('[data-role="address"]').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('booking-add-time-checkout')
     await top(p).locator('[data-role="order"]').click()
     await expect.poll(() => pagePath(p)).toBe(CASHIER)

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execSync } from 'node:child_process'
 import { inject } from 'vitest'
 import type { SandboxControl } from '../../sandbox/control'
+import { TEST_START, TIME_ZONE, testDayAt } from '../kit/clock'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -41,7 +42,7 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Storage to set before the app starts (app keys without the prefix). */
   storage?: Record<string, unknown>
-  /** The phone's clock starts at this time and runs on from it (the technicians' free slots follow the clock). */
+  /** The phone's clock starts at this time and runs on from it; by default at the tests' start (08:00 of the test day). */
   time?: Date
 }
 
@@ -67,12 +68,14 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: TIME_ZONE,
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
   })
-  if (opts.time) await context.clock.install({ time: opts.time })
+  // the sample backend's day follows the phone's clock: every phone starts at a known moment
+  await context.clock.install({ time: opts.time ?? new Date(TEST_START) })
   const page = await context.newPage()
   page.on('pageerror', (err) => {
     console.error('[page error]', err.message)
@@ -121,9 +124,6 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
 /** The visible page on top. */
 export const topPage = (p: Page) => p.locator('.kivo-page:visible')
 
-/** The route of the visible page on top. */
-export const pagePath = (p: Phone) => topPage(p.page).getAttribute('data-page')
-
 /** The page stack, bottom first, with each page's query. */
 export const stackOf = (p: Phone) =>
   p.page.evaluate(() =>
@@ -139,13 +139,8 @@ export const navigate = (p: Phone, url: string) =>
 /** WGS-84 near West Lake; the sample geocoder answers 杭州市. */
 export const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
 
-/** Today at a clock time ("08:00"), for a phone whose clock should start there. */
-export function todayAt(clock: string): Date {
-  const [h, m] = clock.split(':').map(Number)
-  const d = new Date()
-  d.setHours(h, m, 0, 0)
-  return d
-}
+/** The test day at a clock time ("08:00"), for a phone whose clock should start there. */
+export const todayAt = testDayAt
 
 /** 13800138000 logged in on a phone in Hangzhou, in the full display mode, on the home tab with the give-away coupons closed. */
 export async function hangzhouUser(time?: Date): Promise<Phone> {

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, launch, phone, topPage } from './browser'
+import { closeBrowser, launch, navigate, phone, topPage } from './browser'
+import { pagePath, still } from './pages'
 
 afterAll(closeBrowser)
 
@@ -10,9 +10,6 @@ const WEB = '/pages/kivo-built-in/web-view/web-view'
 const VIDEO = '/pages/kivo-built-in/playVideo/playVideo'
 const CROP = '/pages/kivo-built-in/image-cropping/image-cropping'
 
-const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __orvela: { router: { navigateTo: (u: string) => Promise<unknown> } } }).__orvela.router.navigateTo(u), url)
-const topPath = (page: Page) => topPage(page).getAttribute('data-page')
 
 describe('built-in pages in the browser', () => {
   it('the web page loads an address holding "&" and "=" whole, refuses a script address, and goes back', async () => {
@@ -27,22 +24,22 @@ describe('built-in pages in the browser', () => {
       })
     })
     await p.open()
-    await push(p.page, `${WEB}?webPath=${encodeURIComponent(address)}`)
-    await expect.poll(() => topPath(p.page)).toBe(WEB)
+    await navigate(p, `${WEB}?webPath=${encodeURIComponent(address)}`)
+    await expect.poll(() => pagePath(p)).toBe(WEB)
     const frame = topPage(p.page).locator('iframe')
     expect(await frame.getAttribute('src')).toBe(address)
     await expect.poll(() => requested).toEqual([address])
     await p.page.frameLocator('.kivo-page:visible iframe').getByText('春季焕新').waitFor()
     await p.shot('builtin-web-view')
     await topPage(p.page).locator('.kivo-topbar__back').click()
-    await expect.poll(() => topPath(p.page)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
 
-    await push(p.page, `${WEB}?webPath=${encodeURIComponent('javascript:alert(document.cookie)')}`)
-    await expect.poll(() => topPath(p.page)).toBe(WEB)
+    await navigate(p, `${WEB}?webPath=${encodeURIComponent('javascript:alert(document.cookie)')}`)
+    await expect.poll(() => pagePath(p)).toBe(WEB)
     expect(await topPage(p.page).locator('iframe').count()).toBe(0)
     await p.shot('builtin-web-view-refused')
     await p.page.goBack()
-    await expect.poll(() => topPath(p.page)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     await p.context.close()
   })
 
@@ -78,14 +75,14 @@ describe('built-in pages in the browser', () => {
       await done
       return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }))
     })
-    await push(p.page, `${VIDEO}?src=${encodeURIComponent(clip)}`)
-    await expect.poll(() => topPath(p.page)).toBe(VIDEO)
+    await navigate(p, `${VIDEO}?src=${encodeURIComponent(clip)}`)
+    await expect.poll(() => pagePath(p)).toBe(VIDEO)
     const video = topPage(p.page).locator('video')
     expect(await video.getAttribute('src')).toBe(clip)
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2)
     await p.shot('builtin-play-video')
     await topPage(p.page).getByRole('button', { name: '关闭' }).click()
-    await expect.poll(() => topPath(p.page)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     await p.context.close()
   })
 
@@ -113,12 +110,12 @@ describe('built-in pages in the browser', () => {
       w.__crops = []
       w.__orvela.bus.$on('image-cropping-success', (v) => w.__crops.push(v))
     })
-    await push(p.page, `${CROP}?rectWidth=300&rectHeight=300&croppingTypes=auto&myImgUrl=${image}`)
-    await expect.poll(() => topPath(p.page)).toBe(CROP)
+    await navigate(p, `${CROP}?rectWidth=300&rectHeight=300&croppingTypes=auto&myImgUrl=${image}`)
+    await expect.poll(() => pagePath(p)).toBe(CROP)
     await topPage(p.page).locator('.cropper-crop-box').waitFor()
     await p.shot('builtin-image-cropping')
     await topPage(p.page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => topPath(p.page)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     const crops = await p.page.evaluate(() => (window as unknown as { __crops: unknown[] }).__crops)
     expect(crops).toEqual([{ name: 'cropping.png', path: expect.stringMatching(/^blob:/) }, false])
     const made = await p.page.evaluate(async (path) => {
@@ -138,8 +135,8 @@ describe('built-in pages in the browser', () => {
       w.__crops = []
       w.__orvela.bus.$on('image-cropping-success', (v) => w.__crops.push(v))
     })
-    await push(p.page, `${CROP}?rectWidth=750&rectHeight=420&croppingTypes=settled`)
-    await expect.poll(() => topPath(p.page)).toBe(CROP)
+    await navigate(p, `${CROP}?rectWidth=750&rectHeight=420&croppingTypes=settled`)
+    await expect.poll(() => pagePath(p)).toBe(CROP)
     await topPage(p.page).getByRole('button', { name: '选择图片' }).waitFor()
     await p.shot('builtin-image-cropping-empty')
     const png = await p.page.evaluate(() => {
@@ -156,7 +153,7 @@ describe('built-in pages in the browser', () => {
     expect(await topPage(p.page).locator('.cropper-point').first().isVisible()).toBe(false)
     await p.shot('builtin-image-cropping-picked')
     await topPage(p.page).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => topPath(p.page)).toBe(HOME)
+    await expect.poll(() => pagePath(p)).toBe(HOME)
     expect(await p.page.evaluate(() => (window as unknown as { __crops: unknown[] }).__crops)).toEqual([false])
     await p.context.close()
   })
@@ -164,21 +161,26 @@ describe('built-in pages in the browser', () => {
   it('the placeholder page’s header turns opaque as it scrolls and clear again at the top', async () => {
     const p = await phone()
     await p.open()
-    await push(p.page, '/pages/tabBar/test/test')
-    await expect.poll(() => topPath(p.page)).toBe('/pages/tabBar/test/test')
+    await navigate(p, '/pages/tabBar/test/test')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/test/test')
     const header = topPage(p.page).locator('.test-header')
-    const scroll = async (top: number) => {
-      await topPage(p.page).evaluate((el, y) => el.scrollTo(0, y), top)
-      await p.page.waitForTimeout(50)
-      return header.evaluate((el) => getComputedStyle(el).backgroundColor)
-    }
-    expect(await scroll(0)).toBe('rgba(238, 82, 89, 0)')
+    const scrollTo = (y: number) => topPage(p.page).evaluate((el, to) => el.scrollTo(0, to), y)
+    // the header follows the page's scroll events, which come after the scroll itself
+    const background = () => header.evaluate((el) => getComputedStyle(el).backgroundColor)
+    await scrollTo(0)
+    await expect.poll(background).toBe('rgba(238, 82, 89, 0)')
+    await still(p)
     await p.shot('builtin-test-top')
-    expect(await scroll(100)).toBe('rgba(238, 82, 89, 0.5)')
+    await scrollTo(100)
+    await expect.poll(background).toBe('rgba(238, 82, 89, 0.5)')
+    await still(p)
     await p.shot('builtin-test-half')
-    expect(await scroll(600)).toBe('rgb(238, 82, 89)')
+    await scrollTo(600)
+    await expect.poll(background).toBe('rgb(238, 82, 89)')
+    await still(p)
     await p.shot('builtin-test-scrolled')
-    expect(await scroll(0)).toBe('rgba(238, 82, 89, 0)')
+    await scrollTo(0)
+    await expect.poll(background).toBe('rgba(238, 82, 89, 0)')
     await p.context.close()
   })
 })

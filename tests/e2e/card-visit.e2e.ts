@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, navigate, pagePath, phone, stackOf as stack, type Phone } from './browser'
-import { go, settle, tapTo, top } from './pages'
+import { closeBrowser, navigate, phone, stackOf as stack, type Phone } from './browser'
+import { go, pagePath, popup, squash, still, tapTo, textOf, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -20,9 +20,6 @@ const MASTERS = '/pages/my/packageTechnician/packageTechnician'
 const CASHIER = '/pages/technician/payment/payment'
 const RESULT = '/pages/technician/paymentResults/paymentResults'
 
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then(squash)
-const popup = (p: Phone, role: string) => top(p).locator(`.van-popup[data-role="${role}"]`)
 const paths = async (p: Phone) => (await stack(p)).map((e) => e.path)
 
 describe('a service card in the browser, from the catalogue to a visit', () => {
@@ -43,7 +40,7 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await expect.poll(() => textOf(p, 'balance')).toBe('（剩余余额：268.50）')
     expect(await textOf(p, 'amount')).toBe('￥199.00')
     expect(await textOf(p, 'due')).toBe('应付￥199.00')
-    await settle(p)
+    await still(p)
     await p.shot('card-cashier')
 
     await top(p).locator('[data-pay="2"]').click()
@@ -51,14 +48,14 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await expect.poll(() => popup(p, 'pay-password').isVisible()).toBe(true)
     await popup(p, 'pay-password').locator('.kivo-digits').click()
     await p.page.keyboard.type('123456')
-    await settle(p)
+    await still(p)
     await p.shot('card-cashier-password')
     await popup(p, 'pay-password').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(SUCCESS)
     expect(await paths(p)).toEqual([HOME, SHOP, DETAILS, SUCCESS])
     expect(await top(p).locator('.kivo-topbar__back').count()).toBe(0)
     expect(await p.sandbox((s) => s.log('post63aaabee10832').length)).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('card-success')
 
     // my cards take the success page's place
@@ -72,7 +69,7 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await expect.poll(() => textOf(p, 'address')).toBe('周雨桐(女士)13900139000上海市徐汇区漕溪北路398号汇智大厦1806室')
     expect(await textOf(p, 'master')).toBe('技师请选择技师')
     expect(await textOf(p, 'time')).toBe('服务时间请选择服务时间')
-    await settle(p)
+    await still(p)
     await p.shot('card-booking-from-card')
 
     // a technician of the card list who comes by day
@@ -93,13 +90,13 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     expect(await textOf(p, 'master')).toBe(`技师${name}`)
     expect(await textOf(p, 'time')).toBe(`服务时间${slot}`)
     expect(await textOf(p, 'fare-note')).toMatch(/^全程共\d+\.\d公里，出行收取来回车费，超过3公里每公里增加2元$/)
-    await settle(p)
+    await still(p)
     await p.shot('card-booking')
     await top(p).locator('[data-travel="2"]').click()
     await expect.poll(() => textOf(p, 'total')).toBe('共计：￥0.00')
     expect(await textOf(p, 'fare')).toBe('¥0')
     expect(await textOf(p, 'fare-note')).toMatch(/^全程共\d+\.\d公里，白天7:30-19:30，选择公交\/地铁无车费$/)
-    await settle(p)
+    await still(p)
     await p.shot('card-booking-bus')
 
     // submitted: the service cashier above the booking, which shows the balance the card left
@@ -125,6 +122,7 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     expect(visit).toMatch(new RegExp(`^肩颈放松3次卡使用时间：\\d{4}-\\d\\d-\\d\\d\\d\\d:\\d\\d:\\d\\d上门时间：\\d\\d-\\d\\d${slot.slice(-5)}$`))
     // the booking's "下单成功" may still be up after so quick a walk
     await expect.poll(() => p.page.locator('.kivo-toast').isVisible(), { timeout: 4000 }).toBe(false)
+    await still(p)
     await p.shot('card-visit-record')
 
     // the wallet: what the card left, and the card's "-" row on top

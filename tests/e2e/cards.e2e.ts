@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HANGZHOU, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, HANGZHOU, navigate, phone, stackOf as stack, type Phone } from './browser'
+import { pagePath, squash, still, tapTo, toast, top, topQuery as query } from './pages'
 
 afterAll(closeBrowser)
 
@@ -13,17 +14,6 @@ const BOOKING = '/pages/my/packageOrdering/packageOrdering'
 const MASTERS = '/pages/my/packageTechnician/packageTechnician'
 const MASTER_CARD_DETAILS = '/pages/my/packageTechnicianDetails/packageTechnicianDetails'
 const STORE = '/pages/technician/storeDetails/storeDetails'
-
-const top = (p: Phone) => topPage(p.page)
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const toast = (p: Phone, words: string) => p.page.locator('.kivo-toast', { hasText: words })
-const query = async (p: Phone) => (await stack(p)).at(-1)!.query
-
-async function tapTo(p: Phone, selector: string, to: string) {
-  await top(p).locator(selector).first().click()
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
 
 /** The "返回" of the screen that stands in for a page not built yet, or a page's back glyph. */
 async function back(p: Phone, to: string) {
@@ -45,7 +35,7 @@ describe('service cards in the browser', () => {
     const p = await hangzhou(1002, `#${SHOP}`)
     await expect.poll(() => top(p).locator('.card-shop__row').count()).toBe(5)
     expect(squash(await top(p).locator('.card-shop__row[data-aid="4"]').textContent())).toContain('￥199.00￥299.00')
-    await settle(p)
+    await still(p)
     await p.shot('cards-catalogue')
 
     await tapTo(p, '.card-shop__row[data-aid="4"] [data-role="buy"]', DETAILS)
@@ -53,7 +43,7 @@ describe('service cards in the browser', () => {
     await expect.poll(() => top(p).locator('.card-details__name').textContent()).toBe('肩颈放松3次卡')
     expect(squash(await top(p).locator('[data-role="city"]').textContent())).toBe('服务城市：请选择城市')
     expect(squash(await top(p).locator('[data-role="services"]').textContent())).toBe('肩颈放松调理3次')
-    await settle(p, 600)
+    await still(p)
     await p.shot('cards-details')
 
     await top(p).locator('[data-role="buy"]').click()
@@ -62,7 +52,7 @@ describe('service cards in the browser', () => {
 
     await tapTo(p, '[data-role="city"]', CITY)
     await expect.poll(() => top(p).locator('.card-city__row').count()).toBe(8)
-    await settle(p)
+    await still(p)
     await p.shot('cards-city')
     await top(p).locator('.card-city__row', { hasText: '杭州市' }).click()
     await expect.poll(() => pagePath(p)).toBe(DETAILS)
@@ -94,7 +84,7 @@ describe('service cards in the browser', () => {
     await expect.poll(() => top(p).locator('.card-record').count()).toBe(1)
     const usable = top(p).locator('.card-record').first()
     expect(squash(await usable.textContent())).toMatch(/^经典全身推拿5次卡￥799\.00有效期至：\d{4}-\d\d-\d\d立即预约$/)
-    await settle(p)
+    await still(p)
     await p.shot('cards-mine-usable')
 
     await top(p).locator('.van-tab', { hasText: '失效套餐' }).click()
@@ -102,7 +92,7 @@ describe('service cards in the browser', () => {
     await expect.poll(() => top(p).locator('.card-record').count()).toBe(2)
     expect(await top(p).locator('[data-role="lapsed"]').count()).toBe(2)
     expect(await top(p).locator('[data-role="book"]').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('cards-mine-lapsed')
 
     await top(p).locator('.van-tab', { hasText: '套餐记录' }).click()
@@ -110,7 +100,7 @@ describe('service cards in the browser', () => {
     // the visit still to come has no finish time
     expect(squash(await top(p).locator('.card-record').first().textContent())).not.toContain('完成时间')
     expect(await top(p).locator('[data-role="complete"]').count()).toBe(6)
-    await settle(p)
+    await still(p)
     await p.shot('cards-mine-visits')
 
     await top(p).locator('.van-tab', { hasText: '可用套餐' }).click()
@@ -126,7 +116,7 @@ describe('service cards in the browser', () => {
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
     const list = () => p.sandbox((s) => s.log('post63bbc31f5a22b').at(-1)!.fields)
     expect(await list()).toMatchObject({ sort_field: '1', keywords: '', serviceproject_ids: '1', user_id: 1001, city_name: '杭州市' })
-    await settle(p)
+    await still(p)
     await p.shot('cards-technicians')
 
     await top(p).locator('.van-tab', { hasText: '订单最多' }).click()

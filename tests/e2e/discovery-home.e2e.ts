@@ -1,21 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, phone, topPage, type Phone } from './browser'
+import { closeBrowser, HANGZHOU, phone, type Phone } from './browser'
+import { browserBack as back, pagePath, still, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
-// WGS-84 near West Lake; the app converts it to GCJ-02 and the sample geocoder answers 杭州市
-const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
 const HOME = '/pages/tabBar/index/index'
 
-const top = (p: Phone) => topPage(p.page)
-const pagePath = (p: Phone) => top(p).getAttribute('data-page')
 const lastTechFields = (p: Phone) =>
   p.sandbox((s) => s.log('post63bbc31f5a22b').at(-1)?.fields as Record<string, unknown> | undefined)
-/** The browser's back button, one page at a time. */
-async function back(p: Phone, to: string) {
-  await p.page.evaluate(() => history.back())
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
 const cardNames = (p: Phone) => top(p).locator('.master-card__name').allTextContents()
 
 async function start(loggedIn = false) {
@@ -28,6 +20,7 @@ async function start(loggedIn = false) {
     await top(p).locator('.login-password input').fill('a123456')
     await top(p).locator('.agreement-tick__text').first().click()
     await top(p).locator('.login-submit').click()
+    await toast(p, '登录成功').waitFor()
     await expect.poll(() => pagePath(p)).toBe(HOME)
   }
   return p
@@ -58,10 +51,10 @@ describe('home, city choice and search in the browser', () => {
     await expect.poll(() => top(p).locator('.master-card').count()).toBe(8)
     await expect.poll(() => top(p).locator('.master-card__distance').first().textContent()).toMatch(/\d(m|km)$/)
     const hangzhouNames = await cardNames(p)
-    await p.page.waitForTimeout(400)
+    await still(p)
     await p.shot('discovery-home')
     await p.page.evaluate(() => document.querySelector('.kivo-page:not([style*="display: none"])')?.scrollTo(0, 400))
-    await p.page.waitForTimeout(300)
+    await still(p)
     await p.shot('discovery-home-scrolled')
 
     // the services tab looks the device up when it is first opened; then a chosen city moves both tabs
@@ -90,7 +83,7 @@ describe('home, city choice and search in the browser', () => {
 
     await projectTab.click()
     await expect.poll(() => top(p).locator('[data-role="city"]').textContent()).toContain('成都市')
-    await p.page.waitForTimeout(300)
+    await still(p)
     await p.shot('discovery-project')
     await p.context.close()
   })
@@ -99,12 +92,16 @@ describe('home, city choice and search in the browser', () => {
     const p = await start(true)
     const claim = p.page.locator('.coupon-giveaway__claim')
     await expect.poll(() => claim.isVisible()).toBe(true)
-    await p.page.waitForTimeout(1600)
+    // the picture of the offer shows it alone, the login's message gone
+    await toast(p, '登录成功').waitFor({ state: 'hidden' })
+    await still(p)
     await p.shot('discovery-coupon-popup')
     await claim.click()
+    const claimed = toast(p, '领取成功')
+    await claimed.waitFor()
     await expect.poll(() => p.page.locator('.coupon-giveaway').isVisible()).toBe(false)
     // let the message go before the next screens are taken
-    await p.page.waitForTimeout(1600)
+    await claimed.waitFor({ state: 'hidden' })
     expect((await p.sandbox((s) => s.log('post64196d6a86d0d')))[0].fields).toEqual({ id: '4,9,12' })
 
     await top(p).locator('[data-role="search"]').click()
@@ -117,13 +114,13 @@ describe('home, city choice and search in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe('/pages/index/searchResults/searchResults')
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
     expect((await lastTechFields(p))?.keywords).toBe('推拿')
-    await p.page.waitForTimeout(300)
+    await still(p)
     await p.shot('discovery-results-technicians')
     await top(p).locator('.van-tab', { hasText: '服务项目' }).click()
     const rows = top(p).locator('.service-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     await expect.poll(() => rows.first().locator('.service-row__title').textContent()).toContain('推拿')
-    await p.page.waitForTimeout(300)
+    await still(p)
     await p.shot('discovery-results-services')
 
     const aid = await rows.first().getAttribute('data-aid')
@@ -137,10 +134,10 @@ describe('home, city choice and search in the browser', () => {
     await rows.nth(1).click()
     await expect.poll(() => pagePath(p)).toBe('/pages/index/projectDetails/projectDetails')
     await expect.poll(() => top(p).locator('.details__title').textContent()).not.toBe('')
-    await p.page.waitForTimeout(500)
+    await still(p)
     await p.shot('discovery-project-details')
     await top(p).locator('.details__card').last().scrollIntoViewIfNeeded()
-    await p.page.waitForTimeout(200)
+    await still(p)
     await p.shot('discovery-project-details-notes')
     await top(p).locator('[data-role="select"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/technician/technician/technician')
@@ -157,7 +154,7 @@ describe('home, city choice and search in the browser', () => {
     await top(p).locator('.category-grid__item', { hasText: '足疗足浴' }).click()
     await expect.poll(() => pagePath(p)).toBe('/pages/index/projectLis/projectLis')
     await expect.poll(() => top(p).locator('.service-row').count()).toBe(3)
-    await p.page.waitForTimeout(300)
+    await still(p)
     await p.shot('discovery-project-lis')
     await p.context.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, phone, stackOf, type Phone } from './browser'
-import { pagePath, settle, tapTo, top } from './pages'
+import { browserBack as goBack, pagePath, squash, still, tapTo, textIn, textOf, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -10,15 +10,6 @@ const TEAM = '/pages/my/promoter/promoter'
 const EARNINGS = '/pages/my/revenueStatistics/revenueStatistics'
 const WITHDRAWAL = '/pages/my/immediateWithdrawal/immediateWithdrawal'
 const EXAMINE = '/pages/my/Examine/Examine'
-
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const textOf = (p: Phone, sel: string) => top(p).locator(sel).first().textContent().then(squash)
-
-/** The browser's back, as the phone's back key. */
-async function goBack(p: Phone, to: string) {
-  await p.page.goBack()
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
 
 async function toDistribution(p: Phone) {
   await p.page.locator('.kivo-tabbar__item', { hasText: '我的' }).click()
@@ -40,42 +31,42 @@ describe('distribution in the browser', () => {
     const p = await hangzhouUser()
     await toDistribution(p)
 
-    await expect.poll(() => textOf(p, '[data-role="commission"]')).toBe('36.80')
-    expect(await textOf(p, '[data-role="nickname"]')).toBe('林晓')
+    await expect.poll(() => textOf(p, 'commission')).toBe('36.80')
+    expect(await textOf(p, 'nickname')).toBe('林晓')
     expect(await top(p).locator('.dist__figure').allTextContents().then((all) => all.map(squash))).toEqual([
       '0.00昨日收益(元)',
       '106.80累计收益(元)',
       '70.00累计提现(元)',
     ])
-    await settle(p)
+    await still(p)
     await p.shot('distribution')
 
     await top(p).locator('[data-role="rules"]').click()
     const rules = p.page.locator('[data-role="rules-popup"]')
     await expect.poll(() => rules.textContent()).toContain('一级佣金')
-    await settle(p)
+    await still(p)
     await p.shot('distribution-rules')
     await rules.locator('[data-role="rules-close"]').click()
     await expect.poll(() => rules.isVisible()).toBe(false)
 
     await tapTo(p, '[data-role="team"]', TEAM)
-    await expect.poll(() => textOf(p, '[data-role="team-number"]')).toBe('28')
+    await expect.poll(() => textOf(p, 'team-number')).toBe('28')
     await expect.poll(() => top(p).locator('[data-role="member"]').count()).toBe(15)
-    await settle(p)
+    await still(p)
     await p.shot('distribution-team')
     await scrollToEnd(p)
     await expect.poll(() => top(p).locator('[data-role="member"]').count()).toBe(28)
     await scrollToEnd(p)
-    await expect.poll(() => textOf(p, '.fu-empty')).toBe('没有更多数据了')
-    await settle(p)
+    await expect.poll(() => textIn(p, '.fu-empty')).toBe('没有更多数据了')
+    await still(p)
     await p.shot('distribution-team-all')
 
     await goBack(p, DISTRIBUTION)
     await tapTo(p, '[data-role="earnings"]', EARNINGS)
-    await expect.poll(() => textOf(p, '[data-role="total"]')).toBe('￥106.80')
+    await expect.poll(() => textOf(p, 'total')).toBe('￥106.80')
     await expect.poll(() => top(p).locator('.wallet-row').count()).toBe(4)
     expect(await top(p).locator('[data-role="amount"]').allTextContents().then((all) => all.map(squash))).toEqual(['8.00', '30.00', '38.80', '60.00'])
-    await settle(p)
+    await still(p)
     await p.shot('distribution-earnings')
 
     await goBack(p, DISTRIBUTION)
@@ -94,7 +85,7 @@ describe('distribution in the browser', () => {
     // straight to the me tab: the home tab's give-away coupons are not this walk's
     await p.loginAs(1002, `#${MY}`)
     await toDistribution(p)
-    await expect.poll(() => textOf(p, '[data-role="commission"]')).toBe('36.80')
+    await expect.poll(() => textOf(p, 'commission')).toBe('36.80')
     expect(await figures(p)).toEqual(['0.00', '36.80', '0.00'])
 
     await tapTo(p, '[data-role="withdraw"]', WITHDRAWAL)
@@ -113,9 +104,9 @@ describe('distribution in the browser', () => {
     // the result page took the form's place: back lands on the distribution page, which asks again
     await top(p).locator('.kivo-topbar__back').click()
     await expect.poll(() => pagePath(p)).toBe(DISTRIBUTION)
-    await expect.poll(() => textOf(p, '[data-role="commission"]')).toBe('16.80')
+    await expect.poll(() => textOf(p, 'commission')).toBe('16.80')
     expect(await figures(p)).toEqual(['0.00', '36.80', '20.00'])
-    await settle(p)
+    await still(p)
     await p.shot('distribution-after-withdrawal')
     await p.context.close()
   })

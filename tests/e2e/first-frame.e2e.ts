@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, phone, topPage } from './browser'
+import { still } from './pages'
 
 afterAll(closeBrowser)
 
@@ -83,7 +84,9 @@ describe('the first screen’s requests in the browser', () => {
     await p.open()
     if (loggedIn) await p.loginAs(1001)
     await topPage(p.page).locator('.master-card').first().waitFor()
-    await p.page.waitForTimeout(300)
+    // the first screen has sent all it sends, and nothing is left unanswered
+    await expect.poll(() => p.sandbox((s) => s.log().map((e) => e.key))).toEqual(expect.arrayContaining(FIRST))
+    await still(p)
     const log = await p.sandbox((s) => s.log().map((e) => ({ key: e.key, fields: e.fields, token: e.headers['user-token'] ?? '' })))
     const first = log.filter((e) => FIRST.includes(e.key))
     expect(first[0].key).toBe(FIRST[0])

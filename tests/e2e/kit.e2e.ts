@@ -72,6 +72,17 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true })
 })
 
+/** Resolves after `n` frames of the page have been drawn. */
+const frames = (n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : resolve())
+        step(count)
+      }),
+    n,
+  )
+
 const sanitize = (html: string) => page.evaluate((x) => (window as unknown as { sanitize: (h: string) => string }).sanitize(x), html)
 
 describe('sanitizeHtml in a browser', () => {
@@ -142,14 +153,19 @@ describe('popup over a page', () => {
     const scroller = page.locator('.kivo-page')
     await page.evaluate(() => (window as unknown as { setOpen: (v: boolean) => void }).setOpen(true))
     await page.locator('#sheet').waitFor()
+    // the mask lies over the whole page, so no wheel or touch reaches the page itself: what
+    // holds it still when a phone hands the gesture on anyway is its scroll container's lock
+    expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden')
     await page.mouse.move(180, 300)
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(200)
+    // a wheel's scroll shows by the next frame: two frames on, the page would have moved
+    await frames(2)
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
     await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
     await page.locator('#sheet').waitFor({ state: 'hidden' })
     // the mask fades out after the sheet: wheel again until it is gone
     await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, 300)

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { closeBrowser, phone, type Phone } from './browser'
-import { back, confirmWith, go, pagePath, passwordLogin, settle, tapTo, text, toast, top } from './pages'
+import { back, confirmWith, go, pagePath, passwordLogin, still, tapTo, text, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -33,12 +33,12 @@ describe('the me tab and its pages in the browser', () => {
   it('profile: a new avatar through the cropper, a new nickname and gender, seen on the me tab', async () => {
     const p = await meTab(1001)
     await expect.poll(() => text(p, '.my-user__name')).toBe('林晓')
-    await settle(p)
+    await still(p)
     await p.shot('me-tab')
 
     await tapTo(p, '.my-user', PROFILE)
     await expect.poll(() => top(p).locator('.profile-nickname input').inputValue()).toBe('林晓')
-    await settle(p)
+    await still(p)
     await p.shot('me-profile')
 
     // the avatar: choose a picture, crop it on the cropping page, back with the edits kept
@@ -55,7 +55,7 @@ describe('the me tab and its pages in the browser', () => {
 
     await top(p).locator('.profile-gender').click()
     await top(p).locator('.van-picker-column__item', { hasText: '女' }).click()
-    await settle(p)
+    await still(p)
     await p.shot('me-profile-gender')
     await top(p).locator('.kivo-picker__confirm').click()
     await expect.poll(() => top(p).locator('.profile-gender input').inputValue()).toBe('女')
@@ -75,7 +75,7 @@ describe('the me tab and its pages in the browser', () => {
     await expect.poll(() => text(p, '[data-follow]')).toBe('2')
     await tapTo(p, '[data-card="follow"]', CONCERN)
     await expect.poll(() => top(p).locator('.concern-card').count()).toBe(2)
-    await settle(p)
+    await still(p)
     await p.shot('me-concern')
     await top(p).locator('.concern-card__btn').first().click()
     await confirmWith(p, 'me-concern-confirm')
@@ -96,21 +96,22 @@ describe('the me tab and its pages in the browser', () => {
     await tapTo(p, `[data-url="${SERVICE}"]`, SERVICE)
     await expect.poll(() => text(p, '[data-phone]')).toBe('400-820-6618')
     expect(await text(p, '.service__time')).toBe('工作时间：每天 09:00-24:00（节假日不休）')
-    await settle(p)
+    await still(p)
     await p.shot('me-customer-service')
     await back(p, MY)
 
     await p.loginAs(1001, `#${MY}`)
     await go(p, '/pages/my/myEvaluate/myEvaluate?aid=3')
     await expect.poll(() => text(p, '.evaluate-card__text')).toContain('手法一级棒')
-    await settle(p)
+    await still(p)
     await p.shot('me-evaluate')
 
     // the call goes to the phone's dialler (a browser without one leaves the page as it is)
     await go(p, SERVICE)
     await expect.poll(() => text(p, '[data-phone]')).toBe('400-820-6618')
+    const dialled = p.page.waitForEvent('requestfailed', (r) => r.url().startsWith('tel:'))
     await top(p).locator('.service__call').click()
-    await settle(p)
+    expect((await dialled).url()).toBe('tel:400-820-6618')
     expect(await pagePath(p)).toBe(SERVICE)
     await p.context.close()
   })
@@ -120,7 +121,7 @@ describe('the me tab and its pages in the browser', () => {
     await expect.poll(() => text(p, '[data-coupon]')).toBe('1')
     expect(await top(p).locator('[data-row="technician"]').count()).toBe(0)
     await tapTo(p, `[data-url="${SYSTEM}"]`, SYSTEM)
-    await settle(p)
+    await still(p)
     await p.shot('me-system')
     await top(p).locator('.system-logout').click()
     await confirmWith(p, 'me-system-logout')
@@ -130,7 +131,7 @@ describe('the me tab and its pages in the browser', () => {
     expect(await text(p, '[data-coupon]')).toBe('')
     expect(await text(p, '.my-wallet__amount')).toBe('￥0.00')
     expect(await top(p).locator('[data-row="technician"]').count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('me-tab-guest')
 
     await top(p).locator('[data-guest]').click()

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { closeBrowser, hangzhouUser, phone, type Phone } from './browser'
-import { go, pagePath, settle, toast, top } from './pages'
+import { go, listed, pagePath, still, tabTo, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -25,13 +25,11 @@ async function aidOf(p: Phone, name: string, action?: string) {
 }
 
 async function orderTab(p: Phone, tab: string) {
-  await p.page.locator(`.kivo-tabbar__item[data-tab="${TAB}"]`).click()
-  await expect.poll(() => pagePath(p)).toBe(TAB)
+  await tabTo(p, TAB)
   const before = await p.sandbox((s) => s.log('post63942c7d93a37').length)
   await top(p).locator('.van-tab', { hasText: tab }).click()
   await expect.poll(() => p.sandbox((s) => s.log('post63942c7d93a37').length)).toBeGreaterThan(before)
-  await top(p).locator('.fu-empty').waitFor()
-  await settle(p, 300)
+  await listed(p)
 }
 
 /** The image-picker stand-in: the browser's file chooser, answered with these pictures. */
@@ -52,14 +50,14 @@ describe('the order forms in the browser', () => {
     await p.page.locator('.van-popup[data-role="complaint-confirm"] [data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(COMPLAINT)
     await top(p).locator('.complaint__type').first().waitFor()
-    await settle(p)
+    await still(p)
     await p.shot('order-complaint')
 
     await top(p).locator('.complaint__type', { hasText: '技师迟到' }).click()
     await top(p).locator('.complaint__text textarea').fill('技师迟到四十分钟，也没有提前电话联系')
     await addPictures(p, ['214.png', '64.png'])
     expect(await top(p).locator('.picture-tiles__count').textContent()).toBe('最多上传2/9 张图片')
-    await settle(p)
+    await still(p)
     await p.shot('order-complaint-filled')
     const lists = await p.sandbox((s) => s.log('post63942c7d93a37').length)
     await top(p).locator('.complaint__submit').click()
@@ -90,7 +88,7 @@ describe('the order forms in the browser', () => {
     await top(p).locator('.review__label', { hasText: '手法专业' }).click()
     await top(p).locator('.review__label', { hasText: '准时上门' }).click()
     await top(p).locator('.review__text textarea').fill('手法专业，准时上门，就是力度稍轻')
-    await settle(p)
+    await still(p)
     await p.shot('order-review')
     await top(p).locator('.review__submit').click()
     await toast(p, '评价成功').waitFor()
@@ -115,18 +113,18 @@ describe('the order forms in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe(DETAILS)
     await top(p).locator('[data-role="bar"] [data-action="refund"]').click()
     await expect.poll(() => pagePath(p)).toBe(REFUND)
-    await settle(p)
+    await still(p)
     await p.shot('order-refund')
     await top(p).locator('.refund__reason').click()
     await p.page.locator('.van-picker-column__item', { hasText: '技能不到位' }).click()
-    await settle(p)
+    await still(p)
     await p.shot('order-refund-reason')
     await p.page.locator('.kivo-picker__confirm').click()
     await expect.poll(() => top(p).locator('.refund__reason input').inputValue()).toBe('技能不到位')
     await top(p).locator('.refund__text textarea').fill('按摩手法不到位，肩颈没有放松')
     await addPictures(p, ['214.png'])
     expect(await top(p).locator('.kivo-textarea__count').textContent()).toBe('14/800')
-    await settle(p)
+    await still(p)
     await p.shot('order-refund-filled')
     await top(p).locator('.refund__submit').click()
     await toast(p, '提交成功').waitFor()
@@ -144,11 +142,11 @@ describe('the order forms in the browser', () => {
     await orderTab(p, '已完成')
     const aid = await aidOf(p, '已完成')
     await go(p, `${SAFETY}?id=${aid}`)
-    await settle(p)
+    await still(p)
     await p.shot('order-safety')
     await addPictures(p, ['214.png', '64.png'])
     await top(p).locator('.safety__text textarea').fill('技师全程佩戴口罩，工具消毒到位')
-    await settle(p)
+    await still(p)
     await p.shot('order-safety-filled')
     await top(p).locator('.safety__submit').click()
     await top(p).locator('.safety__submit').click({ force: true }).catch(() => undefined)

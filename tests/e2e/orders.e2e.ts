@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, phone, type Phone } from './browser'
 import { orderOne } from './booking-road'
-import { confirmWith, pagePath, passwordLogin, settle, tapTo, toast, top } from './pages'
+import { confirmWith, listed, pagePath, passwordLogin, still, tabTo, tapTo, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -22,20 +22,16 @@ const barButtons = (p: Phone) => top(p).locator('[data-role="bar"] .order-button
 const statusOf = (p: Phone) => top(p).locator('.detail-status__name').textContent()
 const popup = (p: Phone, role: string) => p.page.locator(`.van-popup[data-role="${role}"]`)
 
-async function tabTo(p: Phone, path: string) {
-  await p.page.locator(`.kivo-tabbar__item[data-tab="${path}"]`).click()
-  await expect.poll(() => pagePath(p)).toBe(path)
-}
-
 /** Chooses a status tab (the one chosen last stays chosen) and waits for its first page. */
 async function chooseTab(p: Phone, title: string) {
   const tab = top(p).locator('.van-tab', { hasText: title })
-  if (await tab.evaluate((el) => el.classList.contains('van-tab--active'))) return void (await settle(p))
-  const before = await p.sandbox((s) => s.log('post63942c7d93a37').length)
-  await tab.click()
-  await expect.poll(() => p.sandbox((s) => s.log('post63942c7d93a37').length)).toBeGreaterThan(before)
-  await top(p).locator('.fu-empty').waitFor()
-  await settle(p, 300)
+  if (!(await tab.evaluate((el) => el.classList.contains('van-tab--active')))) {
+    const before = await p.sandbox((s) => s.log('post63942c7d93a37').length)
+    await tab.click()
+    await expect.poll(() => p.sandbox((s) => s.log('post63942c7d93a37').length)).toBeGreaterThan(before)
+  }
+  // the list starts again at each show and each choice; its footer loads until the page is in
+  await listed(p)
 }
 
 /** The first card of the list whose status name reads `name`. */
@@ -71,7 +67,7 @@ const quiet = (p: Phone) => expect.poll(() => p.page.locator('.kivo-toast:visibl
 /** A picture of the page scrolled to its end. */
 async function shotOfEnd(p: Phone, name: string) {
   await top(p).locator('.order-details__end').evaluate((el) => el.scrollIntoView({ block: 'end' }))
-  await settle(p, 300)
+  await still(p)
   await p.shot(name)
 }
 
@@ -79,7 +75,7 @@ async function openDetails(p: Phone, aid: string) {
   await card(p, aid).locator('.order-card__title').first().click()
   await expect.poll(() => pagePath(p)).toBe(DETAILS)
   await top(p).locator('.detail-status__name').filter({ hasText: /\S/ }).waitFor()
-  await settle(p)
+  await still(p)
 }
 
 describe('orders in the browser', () => {
@@ -94,7 +90,7 @@ describe('orders in the browser', () => {
     expect(await card(p, aid).locator('[data-role="status"]').textContent()).toBe('待接单')
     expect(await buttonsOf(p, aid)).toEqual(['取消订单', '查看详情'])
     await expect.poll(() => card(p, aid).locator('[data-role="countdown"]').textContent()).toMatch(/剩余接单时间\d\d:\d\d:\d\d/)
-    await settle(p)
+    await still(p)
     await p.shot('orders-tab-all')
 
     await chooseTab(p, '待接单')
@@ -111,7 +107,7 @@ describe('orders in the browser', () => {
     await sheet.waitFor()
     await sheet.locator('.cancel-sheet__reason[data-aid="2"]').click()
     await expect.poll(() => sheet.locator('.cancel-sheet__reason[data-aid="2"] img').getAttribute('src')).toBe('/static/images/267.png')
-    await settle(p)
+    await still(p)
     await p.shot('orders-details-cancel-sheet')
     await sheet.locator('[data-role="cancel-confirm"]').click()
     await toast(p, '取消成功').waitFor()
@@ -136,7 +132,7 @@ describe('orders in the browser', () => {
     await expect.poll(() => barButtons(p)).toEqual(['删除订单'])
     await top(p).locator('[data-role="bar"] [data-action="delete"]').click()
     await popup(p, 'delete-confirm').waitFor()
-    await settle(p)
+    await still(p)
     await p.shot('orders-details-delete')
     await popup(p, 'delete-confirm').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(TAB)
@@ -161,7 +157,7 @@ describe('orders in the browser', () => {
 
     await card(p, aid).locator('[data-action="complete"]').click()
     await popup(p, 'complete-confirm').waitFor()
-    await settle(p)
+    await still(p)
     await p.shot('orders-tab-complete-confirm')
     await popup(p, 'complete-confirm').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => popup(p, 'complete-confirm').isVisible()).toBe(false)
@@ -174,7 +170,7 @@ describe('orders in the browser', () => {
 
     await card(p, aid).locator('[data-action="invoice"]').click()
     await expect.poll(() => pagePath(p)).toBe(INVOICE)
-    await settle(p)
+    await still(p)
     await p.shot('orders-invoice-apply-empty')
     await top(p).locator('[data-role="submit"]').click()
     await toast(p, '发票抬头不能为空').waitFor()
@@ -247,7 +243,7 @@ describe('orders in the browser', () => {
     const serving = await aidOfStatus(p, '服务中', '[data-action="pay"]')
     await expect.poll(() => card(p, serving).locator('[data-role="countdown"]').textContent()).toMatch(/^剩余支付时间订单预计结束时间：\d\d:\d\d:\d\d$/)
     await card(p, serving).scrollIntoViewIfNeeded()
-    await settle(p, 300)
+    await still(p)
     await p.shot('orders-tab-add-time')
     await openDetails(p, serving)
     expect(await barButtons(p)).toEqual(['投诉'])
@@ -267,7 +263,7 @@ describe('orders in the browser', () => {
     await tabTo(p, TAB)
     await top(p).locator('[data-role="guest"]').waitFor()
     expect(await cards(p).count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('orders-tab-guest')
 
     await top(p).locator('[data-role="login"]').click()

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, hangzhouUser, navigate, pagePath, phone, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, hangzhouUser, navigate, phone, stackOf as stack, type Phone } from './browser'
+import { digits, pagePath, popup, still, textOf, top } from './pages'
 import { orderOne as order } from './booking-road'
 
 afterAll(closeBrowser)
@@ -15,11 +16,6 @@ const ADD = '/pages/my/addAddresse/addAddresse'
 const EDIT = '/pages/my/editAddress/editAddress'
 const SHANGHAI = { latitude: 31.1922, longitude: 121.4327 }
 
-const top = (p: Phone) => topPage(p.page)
-const textOf = (p: Phone, role: string) => top(p).locator(`[data-role="${role}"]`).first().textContent().then((t) => t?.replace(/\s/g, '') ?? '')
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
-const popup = (p: Phone, role: string) => top(p).locator(`.van-popup[data-role="${role}"]`)
-
 /** 13900139000 (pay password 123456) logged in on a phone in Shanghai, in the full display mode. */
 async function shanghaiMember(): Promise<Phone> {
   const p = await phone({ geolocation: SHANGHAI, storage: { user_grounding: '0' } })
@@ -28,11 +24,6 @@ async function shanghaiMember(): Promise<Phone> {
   const close = p.page.locator('.coupon-giveaway__close')
   if (await close.isVisible().catch(() => false)) await close.click()
   return p
-}
-
-async function digits(p: Phone, value: string) {
-  await top(p).locator('.kivo-digits').first().click()
-  await p.page.keyboard.type(value)
 }
 
 async function payFromBalance(p: Phone, password: string) {
@@ -52,17 +43,17 @@ describe('paying in the browser', () => {
     const amount = await order(p, 201, 1)
     await expect.poll(() => textOf(p, 'balance')).toBe('（当前余额：268.50）')
     expect(await textOf(p, 'remain')).toMatch(/^支付剩余时间：00:1[45]:\d\d$/)
-    await settle(p)
+    await still(p)
     await p.shot('payment-cashier')
 
     await payFromBalance(p, '123456')
-    await settle(p)
+    await still(p)
     await p.shot('payment-password-entry')
     await popup(p, 'pay-password').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(RESULT)
     expect((await stack(p)).map((e) => e.path)).toEqual(['/pages/tabBar/index/index', RESULT])
     expect(await textOf(p, 'method')).toBe('支付方式：余额支付')
-    await settle(p, 1200)
+    await still(p)
     await p.shot('payment-result')
 
     await order(p, 201, 1)
@@ -76,7 +67,7 @@ describe('paying in the browser', () => {
     await top(p).locator('[data-role="pay"]').click()
     const sheet = p.page.locator('.kivo-pay-sheet')
     await expect.poll(() => sheet.isVisible()).toBe(true)
-    await settle(p)
+    await still(p)
     await p.shot('payment-wechat-sheet')
     await sheet.locator('.van-dialog__cancel').click()
     await expect.poll(() => p.page.locator('.kivo-toast').last().textContent()).toBe('取消支付')
@@ -95,17 +86,17 @@ describe('paying in the browser', () => {
     await top(p).locator('[data-pay="3"]').click()
     await top(p).locator('[data-role="pay"]').click()
     await expect.poll(() => popup(p, 'no-password').isVisible()).toBe(true)
-    await settle(p)
+    await still(p)
     await p.shot('payment-no-password')
     await popup(p, 'no-password').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(ENTER)
     await digits(p, '135790')
-    await settle(p)
+    await still(p)
     await p.shot('payment-first-password')
     await top(p).locator('[data-role="next"]').click()
     await expect.poll(() => pagePath(p)).toBe(CONFIRM)
     await digits(p, '135790')
-    await settle(p)
+    await still(p)
     await p.shot('payment-first-password-confirm')
     await top(p).locator('[data-role="save"]').click()
     await expect.poll(() => pagePath(p)).toBe(CASHIER)
@@ -129,7 +120,7 @@ describe('paying in the browser', () => {
     await top(p).locator('[data-role="address"]').click()
     await expect.poll(() => pagePath(p)).toBe(LIST)
     await expect.poll(() => top(p).locator('[data-role="address-row"]').count()).toBe(3)
-    await settle(p)
+    await still(p)
     await p.shot('address-list')
 
     await top(p).locator('[data-role="add"]').click()
@@ -137,19 +128,19 @@ describe('paying in the browser', () => {
     await top(p).locator('[data-role="real-name"] input').fill('林晓')
     await top(p).locator('[data-role="mobile"] input').fill('13800138000')
     await top(p).locator('[data-role="detail"] textarea').fill('先写的地址')
-    await settle(p)
+    await still(p)
     await p.shot('address-add-empty')
     await top(p).locator('[data-role="region"]').click()
     const sheet = p.page.locator('.orvela-place-sheet')
     await expect.poll(() => sheet.isVisible()).toBe(true)
-    await settle(p)
+    await still(p)
     await p.shot('address-place-picker')
     const place = sheet.locator('.orvela-place-sheet__place', { hasText: '黄龙体育中心' })
     await place.click()
     await expect.poll(() => textOf(p, 'region')).toBe('所在地区浙江省杭州市西湖区')
     expect(await top(p).locator('[data-role="detail"] textarea').inputValue()).toBe('黄龙路1号')
     await top(p).locator('[data-role="default-switch"]').click()
-    await settle(p)
+    await still(p)
     await p.shot('address-add-filled')
     await top(p).locator('[data-role="save"]').click()
 
@@ -161,7 +152,7 @@ describe('paying in the browser', () => {
     await first.locator('[data-role="edit"]').click()
     await expect.poll(() => pagePath(p)).toBe(EDIT)
     await expect.poll(() => top(p).locator('[data-role="detail"] textarea').inputValue()).toBe('黄龙路1号')
-    await settle(p)
+    await still(p)
     await p.shot('address-edit')
     await p.page.goBack()
     await expect.poll(() => pagePath(p)).toBe(LIST)

@@ -1,34 +1,28 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, phone, topPage, type Phone } from './browser'
+import { closeBrowser, phone, stackOf, topPage, type Phone } from './browser'
+import { digits, pagePath, still } from './pages'
 
 afterAll(closeBrowser)
 
 const HUB = '#/pages/set/cardAndSafe/cardAndSafe'
 const CHOOSER = '/pages/set/changePayMentPasswordMethod/changePayMentPasswordMethod'
 
-const pathOf = (p: Phone) => topPage(p.page).getAttribute('data-page')
-const stack = (p: Phone) =>
-  p.page.evaluate(() => (window as unknown as { __orvela: { stack: { state: { stack: { path: string }[] } } } }).__orvela.stack.state.stack.map((e) => e.path))
+const stack = async (p: Phone) => (await stackOf(p)).map((e) => e.path)
 
 async function at(p: Phone, path: string) {
-  await expect.poll(() => pathOf(p)).toBe(path)
-  // the page's first answers have landed once the spinner is gone and the fonts are in
-  await p.page.waitForLoadState('networkidle')
+  await expect.poll(() => pagePath(p)).toBe(path)
+  await still(p)
 }
 
 async function tapText(p: Phone, text: string) {
   await topPage(p.page).getByText(text, { exact: true }).first().click()
 }
 
-async function digits(p: Phone, value: string) {
-  await topPage(p.page).locator('.kivo-digits').click()
-  await p.page.keyboard.type(value)
-}
-
 async function phoneCheck(p: Phone, shot: string) {
   await tapText(p, '获取验证码')
   await expect.poll(() => topPage(p.page).locator('.kivo-code-sender').textContent()).toMatch(/s后重新获取/)
   await digits(p, '1234')
+  await still(p)
   await p.shot(shot)
   await tapText(p, '下一步')
 }

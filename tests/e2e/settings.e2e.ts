@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { closeBrowser, phone, type Phone } from './browser'
-import { back, confirmWith, pagePath, passwordLogin, settle, tapTo, text, toast, top } from './pages'
+import { back, confirmWith, pagePath, passwordLogin, still, tapTo, text, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -30,12 +30,12 @@ describe('settings, help and account cancellation in the browser', () => {
     const p = await settings(1002)
     await tapTo(p, `[data-url="${HELP}"]`, HELP)
     await expect.poll(() => top(p).locator('.help-row').count()).toBeGreaterThan(3)
-    await settle(p)
+    await still(p)
     await p.shot('settings-help')
 
     await tapTo(p, '.help-row >> nth=1', PROBLEM)
     await expect.poll(() => text(p, '.problem__title')).toBe('技师多久能到达？')
-    await settle(p)
+    await still(p)
     await p.shot('settings-problem')
 
     await tapTo(p, '.feedback-bar', FEEDBACK)
@@ -47,7 +47,7 @@ describe('settings, help and account cancellation in the browser', () => {
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/246.png') })
     await expect.poll(() => top(p).locator('.kivo-images-upload__tile:not(.picture-tiles__add)').count()).toBe(1)
     expect(await text(p, '.picture-tiles__count')).toBe('最多上传1/9 张图片')
-    await settle(p)
+    await still(p)
     await p.shot('settings-feedback')
     await top(p).locator('.feedback__submit').click()
     await toast(p, '反馈成功').waitFor()
@@ -63,7 +63,7 @@ describe('settings, help and account cancellation in the browser', () => {
     expect(await first.locator('.history-card__body').textContent()).toBe('希望增加夜间23点以后的预约时段')
     expect(await first.locator('.history-card__images img').getAttribute('src')).toMatch(/^data:image\//)
     expect(await first.locator('.history-card__reply').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('settings-history')
     // further rows come as the user scrolls to the end
     await p.page.mouse.move(187, 500)
@@ -78,7 +78,7 @@ describe('settings, help and account cancellation in the browser', () => {
     await tapTo(p, '[data-url="/pages/set/about/about"]', '/pages/set/about/about')
     await expect.poll(() => text(p, '.about__foot')).toContain('沪ICP备2026018823号-3A')
     expect(await text(p, '[data-version]')).toBe('当前版本 1.0.3')
-    await settle(p)
+    await still(p)
     await p.shot('settings-about')
     await tapTo(p, '.about__row', '/pages/login/certificate/certificate')
     await back(p, '/pages/set/about/about')
@@ -89,7 +89,7 @@ describe('settings, help and account cancellation in the browser', () => {
     expect(await toggle.getAttribute('aria-checked')).toBe('false')
     await toggle.click()
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
-    await settle(p)
+    await still(p)
     await p.shot('settings-notification')
     await back(p, SYSTEM)
     await tapTo(p, '[data-url="/pages/set/newMessageNotification/newMessageNotification"]', '/pages/set/newMessageNotification/newMessageNotification')
@@ -100,7 +100,7 @@ describe('settings, help and account cancellation in the browser', () => {
     await tapTo(p, '[data-url="/pages/set/permissionSettingsa/permissionSettingsa"]', '/pages/set/permissionSettingsa/permissionSettingsa')
     await expect.poll(() => text(p, '[data-permission="location"] .permission__state')).toBe('未开启')
     await expect.poll(() => text(p, '[data-permission="storage"] .permission__state')).toBe('已开启')
-    await settle(p)
+    await still(p)
     await p.shot('settings-permission')
     await p.context.close()
   })
@@ -109,17 +109,17 @@ describe('settings, help and account cancellation in the browser', () => {
     const p = await settings(1001)
     await tapTo(p, '[data-row="cancel"]', NOTICE)
     await expect.poll(() => text(p, '.cancel-notice')).toContain('注销申请')
-    await settle(p)
+    await still(p)
     await p.shot('settings-cancel-notice')
     await tapTo(p, '.cancel-notice__next', REASONS)
     await expect.poll(() => top(p).locator('.cancel-reason__option').count()).toBeGreaterThan(2)
     await top(p).locator('.cancel-reason__option', { hasText: '其他原因' }).click()
     await top(p).locator('.cancel-reason__text textarea').fill('家里&用 #1%')
-    await settle(p)
+    await still(p)
     await p.shot('settings-cancel-reasons')
     await tapTo(p, '.cancel-reason__next', RISK)
     await expect.poll(() => text(p, '.cancel-risk__title')).toBe('注销账号将面临的风险')
-    await settle(p)
+    await still(p)
     await p.shot('settings-cancel-risk')
     await top(p).locator('.cancel-risk__go').click()
     await confirmWith(p, 'settings-cancel-confirm')
@@ -140,7 +140,7 @@ describe('settings, help and account cancellation in the browser', () => {
     const p = await settings(1003)
     await tapTo(p, '[data-row="cancel"]', '/pages/set/accountCancellationSubmission/accountCancellationSubmission')
     expect(await text(p, '.cancel-result__title')).toBe('注销申请提交成功！')
-    await settle(p)
+    await still(p)
     await p.shot('settings-cancel-submitted')
     await tapTo(p, '.cancel-result__back', SYSTEM)
     await p.context.close()

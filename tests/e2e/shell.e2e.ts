@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, phone, topPage } from './browser'
+import { pagePath } from './pages'
 
 afterAll(closeBrowser)
 
@@ -9,11 +10,11 @@ describe('app shell in the browser', () => {
     await p.open()
     const tabs = p.page.locator('.kivo-tabbar__item')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '服务', '订单 ', '我的'])
-    expect(await topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    expect(await pagePath(p)).toBe('/pages/tabBar/index/index')
     await p.shot('shell-home')
     for (const path of ['/pages/tabBar/project/project', '/pages/tabBar/order/order', '/pages/tabBar/my/my', '/pages/tabBar/index/index']) {
       await p.page.locator(`.kivo-tabbar__item[data-tab="${path}"]`).click()
-      await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe(path)
+      await expect.poll(() => pagePath(p)).toBe(path)
       expect(p.page.url()).toContain(`#${path}`)
     }
     await p.context.close()
@@ -32,9 +33,9 @@ describe('app shell in the browser', () => {
   it('opens a page named by the address above the home tab, and the back button pops it', async () => {
     const p = await phone()
     await p.open('#/pages/tabBar/test/test')
-    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/test/test')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/test/test')
     await p.page.goBack()
-    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/index/index')
     expect(p.page.url()).toContain('#/pages/tabBar/index/index')
     await p.context.close()
   })
@@ -42,45 +43,44 @@ describe('app shell in the browser', () => {
   it('sends a guest who opens a page that needs a login to the login page', async () => {
     const p = await phone()
     await p.open('#/pages/set/cardAndSafe/cardAndSafe')
-    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/passwordLogin/passwordLogin')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/passwordLogin/passwordLogin')
     await p.page.goBack()
-    await expect.poll(() => topPage(p.page).getAttribute('data-page')).toBe('/pages/tabBar/index/index')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/index/index')
     await p.context.close()
   })
 
   it('opens a link put into the address bar of the open app, through the login gate, and back returns', async () => {
     const p = await phone()
-    const top = () => topPage(p.page).getAttribute('data-page')
     const typeAddress = (hash: string) => p.page.goto(`${p.base}/${hash}`)
     await p.open()
     await p.page.locator('.kivo-tabbar__item[data-tab="/pages/tabBar/my/my"]').click()
-    await expect.poll(top).toBe('/pages/tabBar/my/my')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/my/my')
 
     // a guest gets the login page, and back comes to the tab the guest was on
     await typeAddress('#/pages/set/cardAndSafe/cardAndSafe')
-    await expect.poll(top).toBe('/pages/tabBar/passwordLogin/passwordLogin')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/passwordLogin/passwordLogin')
     await p.page.goBack()
-    await expect.poll(top).toBe('/pages/tabBar/my/my')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/my/my')
     expect(p.page.url()).toContain('#/pages/tabBar/my/my')
 
     // a member gets the page itself, above a pushed page, and two backs unwind them
     await p.loginAs(1001)
     await typeAddress('#/pages/tabBar/test/test')
-    await expect.poll(top).toBe('/pages/tabBar/test/test')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/test/test')
     await typeAddress('#/pages/set/cardAndSafe/cardAndSafe')
-    await expect.poll(top).toBe('/pages/set/cardAndSafe/cardAndSafe')
+    await expect.poll(() => pagePath(p)).toBe('/pages/set/cardAndSafe/cardAndSafe')
     await expect.poll(() => topPage(p.page).textContent()).toContain('账号与安全')
     await p.page.goBack()
-    await expect.poll(top).toBe('/pages/tabBar/test/test')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/test/test')
     await p.page.goBack()
-    await expect.poll(top).toBe('/pages/tabBar/index/index')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/index/index')
 
     // a tab's address switches to that tab; an address that names no page changes nothing
     await typeAddress('#/pages/tabBar/order/order')
-    await expect.poll(top).toBe('/pages/tabBar/order/order')
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/order/order')
     await typeAddress('#/pages/nowhere/nowhere')
     await expect.poll(() => p.page.url()).toContain('#/pages/tabBar/order/order')
-    expect(await top()).toBe('/pages/tabBar/order/order')
+    expect(await pagePath(p)).toBe('/pages/tabBar/order/order')
     await p.context.close()
   })
 })

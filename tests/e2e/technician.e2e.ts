@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, hangzhouUser, navigate, pagePath, stackOf as stack, topPage, type Phone } from './browser'
+import { closeBrowser, hangzhouUser, navigate, stackOf as stack, type Phone } from './browser'
+import { browserBack as back, pagePath, still, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -7,13 +8,7 @@ const HOME = '/pages/tabBar/index/index'
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
 const CHECKOUT = '/pages/technician/confirmOrder/confirmOrder'
 
-const top = (p: Phone) => topPage(p.page)
-async function back(p: Phone, to: string) {
-  await p.page.evaluate(() => history.back())
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
 const followLog = (p: Phone) => p.sandbox((s) => s.log('post637ca14c548eb').map((r) => r.fields))
-const settle = (p: Phone, ms = 400) => p.page.waitForTimeout(ms)
 
 async function start() {
   const p = await hangzhouUser()
@@ -37,14 +32,14 @@ describe('technician details in the browser', () => {
     const id = await openTechnician(p)
     await expect.poll(() => top(p).locator('.item-row').count()).toBeGreaterThan(1)
     await expect.poll(() => top(p).locator('.review-row').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('technician-details')
 
     // reviews: the block on the page and the page of them all
     await top(p).locator('[data-role="all-reviews"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/technician/allReviews/allReviews')
     await expect.poll(() => top(p).locator('.review-row').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('technician-all-reviews')
     await back(p, DETAILS)
 
@@ -53,6 +48,7 @@ describe('technician details in the browser', () => {
     await expect.poll(() => follow.textContent()).toContain('关注')
     await follow.click()
     await expect.poll(() => follow.textContent()).toContain('已关注')
+    await still(p)
     await p.shot('technician-details-followed')
     await follow.click()
     await expect.poll(() => follow.textContent().then((t) => t?.trim())).toBe('关注')
@@ -72,7 +68,7 @@ describe('technician details in the browser', () => {
     const expected = ((Math.round(p1 * 100) * 2 + Math.round(p2 * 100)) / 100).toFixed(2)
     await expect.poll(() => top(p).locator('[data-role="total"]').textContent().then((t) => t!.replace(/\s/g, ''))).toBe(`共计：￥${expected}`)
     await rows.nth(0).scrollIntoViewIfNeeded()
-    await settle(p, 200)
+    await still(p)
     await p.shot('technician-details-chosen')
 
     await top(p).locator('[data-role="order"]').click()
@@ -84,7 +80,7 @@ describe('technician details in the browser', () => {
     expect(entries.map((e) => e.path)).toEqual([HOME, CHECKOUT])
     expect(entries.at(-1)!.query.partner_id).toBe(id)
     expect(entries.at(-1)!.query).toHaveProperty('receiverid')
-    await settle(p, 200)
+    await still(p)
     await p.shot('technician-checkout-route')
 
     // the details page was replaced: back lands on the page that opened it
@@ -111,20 +107,20 @@ describe('technician details in the browser', () => {
 
     await top(p).locator('.van-tab', { hasText: '技师形象' }).click()
     await expect.poll(() => top(p).locator('.media__tile').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('technician-details-media')
 
     await top(p).locator('[data-role="store"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/technician/storeDetails/storeDetails')
     await expect.poll(() => top(p).locator('.store__name').textContent()).not.toBe('')
     await expect.poll(() => top(p).locator('[data-role="counter"]').textContent()).toBe('1/3')
-    await settle(p, 600)
+    await still(p)
     await p.shot('technician-store')
 
     await top(p).locator('[data-role="licence"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/technician/businessLicense/businessLicense')
     await expect.poll(() => top(p).locator('.licence__img').count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('technician-licence')
     await back(p, '/pages/technician/storeDetails/storeDetails')
     await back(p, DETAILS)
@@ -132,7 +128,7 @@ describe('technician details in the browser', () => {
     await top(p).locator('[data-role="qualifications"]').click()
     await expect.poll(() => pagePath(p)).toBe('/pages/technician/qualifications/qualifications')
     await expect.poll(() => top(p).locator('.cert__caption').allTextContents()).toEqual(['资格证书', '营业执照', '健康证'])
-    await settle(p)
+    await still(p)
     await p.shot('technician-qualifications')
     await p.context.close()
   })
@@ -145,7 +141,7 @@ describe('technician lists in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/technician/technician')
     await expect.poll(() => top(p).locator('[data-role="city"]').textContent()).toContain('杭州市')
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('technician-tab')
     const name = (await top(p).locator('.master-card__name').first().textContent())!
     await top(p).locator('.tech-header .name-search input').pressSequentially(name.slice(0, 1))
@@ -156,7 +152,7 @@ describe('technician lists in the browser', () => {
     await navigate(p, '/pages/technician/technician/technician?freeweixiufuwu_id=1')
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
     await expect.poll(() => top(p).locator('.master-card__btn').first().textContent()).toContain('立即下单')
-    await settle(p)
+    await still(p)
     await p.shot('technician-item-list')
     await top(p).locator('.list-search .name-search input').fill(name)
     await top(p).locator('[data-role="search"]').click()
@@ -164,7 +160,7 @@ describe('technician lists in the browser', () => {
 
     await navigate(p, '/pages/technician/masterRec/masterRec')
     await expect.poll(() => top(p).locator('.master-card').count()).toBeGreaterThan(0)
-    await settle(p)
+    await still(p)
     await p.shot('technician-master-rec')
     await p.context.close()
   })

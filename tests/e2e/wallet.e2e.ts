@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { closeBrowser, hangzhouUser, type Phone } from './browser'
-import { go, orderItems, pagePath, settle, tapTo, toast, top } from './pages'
+import { TEST_START } from '../kit/clock'
+import { browserBack as goBack, go, orderItems, pagePath, squash, still, tabTo, tapTo, textIn, textOf, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -14,29 +16,19 @@ const CENTRE = '/pages/my/couponCenter/couponCenter'
 const MINE = '/pages/my/couponMy/couponMy'
 const DETAILS = '/pages/technician/technicianDetails/technicianDetails'
 
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const textOf = (p: Phone, sel: string) => top(p).locator(sel).first().textContent().then(squash)
 const rowsOf = (p: Phone, sel: string) => top(p).locator(sel).allTextContents().then((all) => all.map(squash))
 
-async function toMeTab(p: Phone) {
-  await p.page.locator('.kivo-tabbar__item', { hasText: '我的' }).click()
-  await expect.poll(() => pagePath(p)).toBe(MY)
-}
-
-/** The browser's back, as the phone's back key. */
-async function goBack(p: Phone, to: string) {
-  await p.page.goBack()
-  await expect.poll(() => pagePath(p)).toBe(to)
-}
+/** The day on the phone's clock: what the wallet calls today. */
+const testDay = dayjs(TEST_START)
 
 /** Today, twice, in the open date filter: a range of one day. */
 async function filterToToday(p: Phone) {
   await top(p).locator('[data-role="filter"]').click()
   const popup = p.page.locator('.van-popup[data-role="date-filter"]')
   await expect.poll(() => popup.isVisible()).toBe(true)
-  await settle(p)
+  await still(p)
   await p.shot('wallet-date-filter')
-  const today = popup.locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${new Date().getDate()}\\s*$`) })
+  const today = popup.locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${testDay.date()}\\s*$`) })
   await today.click()
   await today.click()
   await expect.poll(() => popup.isVisible()).toBe(false)
@@ -45,13 +37,13 @@ async function filterToToday(p: Phone) {
 describe('the wallet in the browser', () => {
   it('13800138000 recharges the 100 package by WeChat Pay and finds 378.50, the "+" row and the record of today', async () => {
     const p = await hangzhouUser()
-    await toMeTab(p)
-    await expect.poll(() => textOf(p, '.my-wallet__amount')).toBe('￥268.50')
+    await tabTo(p, MY)
+    await expect.poll(() => textIn(p, '.my-wallet__amount')).toBe('￥268.50')
 
     await tapTo(p, '.my-wallet__btn', WALLET)
-    await expect.poll(() => textOf(p, '[data-role="balance"]')).toBe('268.50')
+    await expect.poll(() => textOf(p, 'balance')).toBe('268.50')
     await expect.poll(() => top(p).locator('.money-log').count()).toBe(3)
-    await settle(p)
+    await still(p)
     await p.shot('wallet')
 
     await tapTo(p, '[data-role="recharge"]', RECHARGE)
@@ -59,7 +51,7 @@ describe('the wallet in the browser', () => {
     await expect.poll(() => top(p).locator('.pay-types__row.is-checked').getAttribute('data-pay')).toBe('wxpay')
     await top(p).locator('.recharge-tile[data-aid="2"]').click()
     expect(await top(p).locator('[data-role="amount"] input').inputValue()).toBe('100.00')
-    await settle(p)
+    await still(p)
     await p.shot('wallet-recharge')
 
     await top(p).locator('[data-role="submit"]').click()
@@ -67,20 +59,20 @@ describe('the wallet in the browser', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true)
     await sheet.locator('.van-dialog__confirm').click()
     await expect.poll(() => pagePath(p)).toBe(RESULT)
-    expect(await textOf(p, '[data-role="method"]')).toBe('支付方式：微信支付')
+    expect(await textOf(p, 'method')).toBe('支付方式：微信支付')
     expect(await top(p).textContent()).toContain('支付成功')
     const sent = await p.sandbox((s) => s.log('post62e335233b477').map((e) => e.fields))
     expect(sent).toEqual([{ order_sn: expect.stringMatching(/^RC/), paytype: 'AppPay', order_config_id: '17' }])
 
     await goBack(p, RECHARGE)
     await goBack(p, WALLET)
-    await expect.poll(() => textOf(p, '[data-role="balance"]')).toBe('378.50')
+    await expect.poll(() => textOf(p, 'balance')).toBe('378.50')
     expect((await rowsOf(p, '.money-log'))[0]).toMatch(/^余额充值\d{4}-\d\d-\d\d[\d:]+\+110\.00$/)
-    await settle(p)
+    await still(p)
     await p.shot('wallet-after-recharge')
 
     await goBack(p, MY)
-    await expect.poll(() => textOf(p, '.my-wallet__amount')).toBe('￥378.50')
+    await expect.poll(() => textIn(p, '.my-wallet__amount')).toBe('￥378.50')
 
     // the record, by the recharge page's link, filtered to today
     await tapTo(p, '.my-wallet__btn', WALLET)
@@ -88,13 +80,10 @@ describe('the wallet in the browser', () => {
     await tapTo(p, '[data-role="records"]', RECORDS)
     await expect.poll(() => top(p).locator('[data-role="record"]').count()).toBe(4)
     await filterToToday(p)
-    const day = await p.page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
-    await expect.poll(() => textOf(p, '[data-role="filter-bar"]')).toBe(`筛选时间：${day}至${day}`)
+    const day = testDay.format('YYYY-MM-DD')
+    await expect.poll(() => textOf(p, 'filter-bar')).toBe(`筛选时间：${day}至${day}`)
     await expect.poll(() => rowsOf(p, '[data-role="record"]')).toEqual([expect.stringMatching(/^充值.+\+110\.00$/)])
-    await settle(p)
+    await still(p)
     await p.shot('wallet-recharge-records')
     await p.context.close()
   })
@@ -104,20 +93,20 @@ describe('the wallet in the browser', () => {
     await go(p, WALLET)
     await tapTo(p, '[data-role="all"]', BALANCE_LOG)
     await expect.poll(() => top(p).locator('.money-log').count()).toBe(5)
-    await settle(p)
+    await still(p)
     await p.shot('wallet-balance-log')
     await top(p).locator('.van-tab', { hasText: '支出记录' }).click()
     await expect.poll(() => rowsOf(p, '.money-log [data-role="amount"]')).toEqual(['-66.50', '-98.00'])
 
     await go(p, '/pages/my/withdrawalDetail/withdrawalDetail')
     await expect.poll(() => top(p).locator('[data-role="state"]').allTextContents()).toEqual(['审核中', '审核驳回', '已到账'])
-    await settle(p)
+    await still(p)
     await p.shot('wallet-withdrawals')
 
     await go(p, '/pages/my/firstCharge/firstCharge?id=2')
     await expect.poll(() => top(p).locator('[data-role="package"]').count()).toBe(6)
     expect((await rowsOf(p, '[data-role="package"]'))[1]).toBe('首充100.00到手110.00元')
-    await settle(p)
+    await still(p)
     await p.shot('wallet-first-charge')
     await tapTo(p, '[data-role="recharge"]', RECHARGE)
     await p.context.close()
@@ -125,28 +114,29 @@ describe('the wallet in the browser', () => {
 
   it('a coupon claimed in the coupon centre reads 已领取, waits under 未使用 and is offered at the checkout', async () => {
     const p = await hangzhouUser()
-    await toMeTab(p)
+    await tabTo(p, MY)
     await tapTo(p, '[data-url="/pages/my/couponCenter/couponCenter"]', CENTRE)
     const weekend = top(p).locator('[data-role="coupon"]', { hasText: '周末放松券' })
     await expect.poll(() => weekend.locator('[data-role="claim"]').count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('coupon-centre')
     await weekend.locator('[data-role="claim"]').click()
     await expect.poll(() => toast(p, '领取成功').isVisible()).toBe(true)
     await expect.poll(() => weekend.locator('[data-role="claimed"]').count()).toBe(1)
-    await settle(p, 1500)
+    await toast(p, '领取成功').waitFor({ state: 'hidden' })
+    await still(p)
     await p.shot('coupon-centre-claimed')
 
     await goBack(p, MY)
     await tapTo(p, '[data-card="coupon"]', MINE)
     await top(p).locator('.van-tab', { hasText: '未使用' }).click()
     await expect.poll(() => top(p).locator('[data-role="coupon"]', { hasText: '周末放松券' }).count()).toBe(1)
-    await settle(p)
+    await still(p)
     await p.shot('coupon-mine')
 
     await go(p, `${DETAILS}?id=209`)
     await orderItems(p, [1, 1, 41])
-    await expect.poll(() => textOf(p, '[data-role="coupon"]')).toMatch(/^优惠/)
+    await expect.poll(() => textOf(p, 'coupon')).toMatch(/^优惠/)
     await top(p).locator('[data-role="coupon"]').click()
     await expect.poll(() => p.page.locator('.coupon-popup__name', { hasText: '周末放松券' }).count()).toBe(1)
     await p.context.close()

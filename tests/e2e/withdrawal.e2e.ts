@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, type Phone } from './browser'
-import { go, pagePath, settle, tapTo, toast, top } from './pages'
+import { digits, go, pagePath, popup, squash, still, tapTo, textIn, textOf, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -15,15 +15,7 @@ const MEMBER = '/pages/my/member/member'
 const PAYMENT = '/pages/my/memberPayment/memberPayment'
 const DONE = '/pages/my/submitSuccess/submitSuccess'
 
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
-const textOf = (p: Phone, sel: string) => top(p).locator(sel).first().textContent().then(squash)
-const popup = (p: Phone, role: string) => top(p).locator(`.van-popup[data-role="${role}"]`)
 const amountField = (p: Phone) => top(p).locator('[data-role="amount"] input')
-
-async function digits(p: Phone, value: string) {
-  await top(p).locator('.kivo-digits').first().click()
-  await p.page.keyboard.type(value)
-}
 
 /** A plain picture, as the phone's album would give it. */
 async function qrPicture(p: Phone) {
@@ -45,7 +37,7 @@ async function enterPayPassword(p: Phone, value: string, shot: string) {
   await expect.poll(() => popup(p, 'pay-password').isVisible()).toBe(true)
   await popup(p, 'pay-password').locator('.kivo-digits').click()
   await p.page.keyboard.type(value)
-  await settle(p)
+  await still(p)
   await p.shot(shot)
   await popup(p, 'pay-password').locator('[data-role="prompt-confirm"]').click()
 }
@@ -55,7 +47,7 @@ describe('withdrawing and buying a membership in the browser', () => {
     const p = await hangzhouUser()
     await go(p, `${FORM}?is_apply=1`)
     await expect.poll(() => amountField(p).getAttribute('placeholder')).toBe('可提现余额36.80')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-form')
 
     await amountField(p).fill('20')
@@ -63,20 +55,20 @@ describe('withdrawing and buying a membership in the browser', () => {
     await top(p).locator('[data-role="submit"]').click()
     await expect.poll(() => popup(p, 'bind').isVisible()).toBe(true)
     expect(squash(await popup(p, 'bind').textContent())).toContain('还未绑定微信,是否前往绑定?')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-bind-question')
     await popup(p, 'bind').locator('[data-role="prompt-confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(WECHAT)
 
     // the WeChat form: the code to the user's phone, the QR picture, the name
-    await expect.poll(() => textOf(p, '[data-role="mobile"]')).toBe('13800138000')
+    await expect.poll(() => textOf(p, 'mobile')).toBe('13800138000')
     await top(p).locator('.kivo-code-sender').click()
     await top(p).locator('[data-role="code"] input').fill('1234')
     const [chooser] = await Promise.all([p.page.waitForEvent('filechooser'), top(p).locator('[data-role="qrcode"]').click()])
     await chooser.setFiles(await qrPicture(p))
     await expect.poll(() => top(p).locator('[data-role="qrcode"] img').getAttribute('src')).not.toBe('/static/images/53.jpg')
     await top(p).locator('[data-role="real-name"] input').fill('林晓')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-bind-wechat')
     await top(p).locator('[data-role="submit"]').click()
     await expect.poll(() => toast(p, '绑定微信成功').isVisible()).toBe(true)
@@ -100,7 +92,7 @@ describe('withdrawing and buying a membership in the browser', () => {
     await enterPayPassword(p, '246810', 'withdrawal-pay-password')
     await expect.poll(() => pagePath(p)).toBe(EXAMINE)
     expect(squash(await top(p).textContent())).toContain('待处理申请提交成功，平台将在7个工作日之内将提现金额支付到您的账户请注意查收')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-examine')
 
     // opened again, the form offers what is left; the records list the request under review
@@ -110,40 +102,40 @@ describe('withdrawing and buying a membership in the browser', () => {
     expect(await amountField(p).inputValue()).toBe('16.80')
     await tapTo(p, '[data-role="records"]', RECORDS)
     await expect.poll(() => top(p).locator('[data-role="state"]').first().textContent()).toBe('审核中')
-    expect(await textOf(p, '[data-role="record"]')).toMatch(/^提现到微信.*-20\.00审核中$/)
-    await settle(p)
+    expect(await textOf(p, 'record')).toMatch(/^提现到微信.*-20\.00审核中$/)
+    await still(p)
     await p.shot('withdrawal-records-after')
 
     // a membership from the balance
     await go(p, MEMBER)
     await expect.poll(() => top(p).locator('.member-card').count()).toBe(3)
-    expect(await textOf(p, '[data-role="level"]')).toBe('非会员')
-    await settle(p, 700)
+    expect(await textOf(p, 'level')).toBe('非会员')
+    await still(p)
     await p.shot('member')
     await top(p).locator('[data-role="buy"]').click()
     await expect.poll(() => pagePath(p)).toBe(PAYMENT)
     await expect.poll(() => top(p).locator('.pay-types__row').count()).toBe(3)
-    expect(await textOf(p, '[data-role="amount"]')).toBe('￥29.90')
+    expect(await textOf(p, 'amount')).toBe('￥29.90')
     await top(p).locator('[data-pay="3"]').click()
-    await settle(p)
+    await still(p)
     await p.shot('member-payment')
     await top(p).locator('[data-role="pay"]').click()
     await enterPayPassword(p, '246810', 'member-payment-password')
     await expect.poll(() => pagePath(p)).toBe(DONE)
-    await settle(p)
+    await still(p)
     await p.shot('member-bought')
 
     await top(p).locator('[data-role="result-action"]').click()
     await expect.poll(() => pagePath(p)).toBe(MY)
-    await expect.poll(() => textOf(p, '.my-wallet__amount')).toBe('￥238.60')
+    await expect.poll(() => textIn(p, '.my-wallet__amount')).toBe('￥238.60')
     await expect.poll(() => top(p).locator('.my-member').count()).toBe(0)
-    await settle(p)
+    await still(p)
     await p.shot('member-me-tab')
 
     await go(p, MEMBER)
-    await expect.poll(() => textOf(p, '[data-role="level"]')).toBe('白银会员')
-    expect(await textOf(p, '[data-role="expiry"]')).toMatch(/^有效期：\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/)
-    await settle(p, 700)
+    await expect.poll(() => textOf(p, 'level')).toBe('白银会员')
+    expect(await textOf(p, 'expiry')).toMatch(/^有效期：\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/)
+    await still(p)
     await p.shot('member-after')
     await p.context.close()
   })
@@ -161,11 +153,11 @@ describe('withdrawing and buying a membership in the browser', () => {
     await touch('touchStart', box.x + box.width - 20)
     for (let x = box.x + box.width - 40; x > box.x + 20; x -= 30) await touch('touchMove', x)
     await touch('touchEnd', box.x + 20)
-    await settle(p, 800)
+    await still(p)
     await p.shot('member-second-card')
     await tapTo(p, '[data-role="buy"]', PAYMENT)
     expect(await p.sandbox((s) => s.log('post63db833520b85').map((e) => e.fields))).toEqual([{ userlevel_id: 2 }])
-    await expect.poll(() => textOf(p, '[data-role="amount"]')).toBe('￥79.00')
+    await expect.poll(() => textOf(p, 'amount')).toBe('￥79.00')
     await p.context.close()
   })
 
@@ -173,20 +165,20 @@ describe('withdrawing and buying a membership in the browser', () => {
     const p = await hangzhouUser()
     await go(p, '/pages/my/wallet/wallet')
     await tapTo(p, '[data-role="accounts"]', '/pages/my/bindAccount/bindAccount')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-accounts-menu')
     await tapTo(p, '[data-url="/pages/my/bindBankCard/bindBankCard"]', '/pages/my/bindBankCard/bindBankCard')
     // the card bound before fills the form
     await expect.poll(() => top(p).locator('[data-role="account"] input').inputValue()).toBe('6217001540012345678')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-bind-bank-loaded')
     await top(p).locator('[data-role="account"] input').fill('62258801234567890123')
     expect(await top(p).locator('[data-role="account"] input').inputValue()).toBe('6225880123456789012')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-bind-bank')
     await go(p, '/pages/my/withdrawalAgreement/withdrawalAgreement')
     await expect.poll(() => top(p).locator('.article-body').textContent()).not.toBe('')
-    await settle(p)
+    await still(p)
     await p.shot('withdrawal-agreement')
     await p.context.close()
   })

@@ -1,6 +1,7 @@
 /** Test helpers for the address forms: typing, the place pick (position, picker sheet, AMap answer), the save. */
 import { vi } from 'vitest'
-import { later, type MountedApp } from './index'
+import { type MountedApp } from './index'
+import { later, until } from './idle'
 import { setLocator } from '@/kit/platform/location'
 
 /** Types into the form field marked with `data-role` (an input or the detail's text area). */
@@ -33,17 +34,14 @@ export function standAt(position: { latitude: number; longitude: number } | 'now
 export async function pickPlace(app: MountedApp, choice: number | 'cancel' = 0): Promise<string> {
   await tapRole(app, 'region')
   // the picker's sheet arrives with its own chunk
-  let sheet: Element | null = null
-  for (let i = 0; i < 100 && !sheet; i++) {
-    await later()
-    sheet = document.body.querySelector('.orvela-place-sheet')
-  }
-  if (!sheet) throw new Error('the place picker did not open')
+  const find = () => document.body.querySelector('.orvela-place-sheet')
+  await until(find, 'the place picker open')
+  const sheet = find()!
   const target = choice === 'cancel' ? sheet.querySelector<HTMLElement>('.orvela-place-sheet__cancel') : sheet.querySelector<HTMLElement>(`[data-place-index="${choice}"]`)
   const address = target?.querySelector('.orvela-place-sheet__address')?.textContent ?? ''
   target!.click()
   // the region row is busy until the pick has ended (AMap answered or failed)
-  for (let i = 0; i < 100 && app.top().querySelector('[data-role="region"][aria-busy="true"]'); i++) await later()
+  await until(() => !app.top().querySelector('[data-role="region"][aria-busy="true"]'), 'the pick ended')
   return address
 }
 

@@ -13,9 +13,18 @@ import { nearbyPlaces } from '@sandbox/state/places'
 import { TEST_START } from './clock'
 import { resetInFlight, trackFetches } from './idle'
 
-// the coordinate converter comes with the first lookup, in the browser a chunk of its own:
-// here it is at hand from the start, as on a phone that has fetched it before
-await import('gcoord')
+// what the app fetches on first use (the coordinate converter, the toast and dialog views,
+// the image viewer, the place sheet, the coupon give-away) is at hand from the start, as on a
+// phone that has fetched it before: a test's first toast or sheet then never waits on the
+// module loader, which no test can observe
+await Promise.all([
+  import('gcoord'),
+  import('@/kit/platform/toastView'),
+  import('@/kit/platform/dialogView'),
+  import('@/kit/platform/imagePreviewView'),
+  import('@/kit/platform/placeSheet'),
+  import('@/components/coupon/CouponGiveaway.vue'),
+])
 
 provideSampleWechatUsers(sampleWechatDirectory)
 provideSamplePaymentNotice(playPaymentNotice)

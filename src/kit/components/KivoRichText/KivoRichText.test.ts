@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as runtime from '@/kit/runtime'
-import { router } from '@/common/mixin/router'
 
 // the real sanitiser is checked in a browser (tests/e2e/kit.e2e.ts); happy-dom mangles DOMPurify's walk
 vi.mock('@/common/utils/richText', () => ({
@@ -9,7 +7,11 @@ vi.mock('@/common/utils/richText', () => ({
   sanitizeHtml: (html: string) => html.replace('[f]', '').replace(/<script>.*?<\/script>/g, ''),
 }))
 
+// the shared test set-up has the kit's components loaded already, with the real sanitiser
+vi.resetModules()
 const { default: KivoRichText } = await import('./KivoRichText.vue')
+const runtime = await import('@/kit/runtime')
+const { router } = await import('@/common/mixin/router')
 
 describe('KivoRichText', () => {
   it('renders only what the formatter and the sanitiser let through', () => {

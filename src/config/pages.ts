@@ -26,9 +26,9 @@ export const windowDefaults = {
   backgroundColor: '#FFFFFF',
 } as const
 
-type Row = [path: string, title: string, pullDown?: 1]
+type Row = readonly [path: string, title: string, pullDown?: 1]
 
-const rows: Row[] = [
+const rows = [
   ['/pages/tabBar/index/index', '首页', 1],
   ['/pages/tabBar/my/my', '我的'],
   ['/pages/tabBar/order/order', '订单', 1],
@@ -157,7 +157,10 @@ const rows: Row[] = [
   ['/pages/technician/storeDetails/storeDetails', '店铺详情'],
   ['/pages/technician/technician/technician', '技师', 1],
   ['/pages/technician/technicianDetails/technicianDetails', '技师详情'],
-]
+] as const satisfies readonly Row[]
+
+/** Every page address of the app: a page opened by another names one of these. */
+export type PagePath = (typeof rows)[number][0]
 
 const systemBar = new Set(['/pages/kivo-built-in/web-view/web-view', '/pages/my/tuikuan/tuikuan'])
 const tabPaths = new Set(["/pages/tabBar/index/index","/pages/tabBar/project/project","/pages/tabBar/order/order","/pages/tabBar/my/my"])

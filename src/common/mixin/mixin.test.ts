@@ -114,7 +114,7 @@ describe('dynamicJump', () => {
     await mountApp()
     await mixinToPlayVideo('https://v.cn/a.mp4?t=1&s=2')
     await later()
-    expect(state.stack.at(-1)!.query.src).toBe(encodeURIComponent('https://v.cn/a.mp4?t=1&s=2'))
+    expect(state.stack.at(-1)!.query.src).toBe('https://v.cn/a.mp4?t=1&s=2')
   })
 })
 

@@ -3,15 +3,12 @@
  * text, so it travels percent-encoded: an "&", "=", "#", "?" or "%" in it would otherwise cut
  * or change the query, and the application must carry exactly what was typed.
  */
-import type { Query } from '@/kit/runtime'
-import { decodeQueryValue, encodeQueryValue } from '@/common/utils/queryValue'
-
-export const RISK_PAGE = '/pages/set/accountCancellationRisk/accountCancellationRisk'
+import { pageUrl, type Query } from '@/kit/runtime'
 
 export function riskPageUrl(cancel_type: string, cancel_reason: string): string {
-  return `${RISK_PAGE}?cancel_type=${encodeQueryValue(cancel_type)}&cancel_reason=${encodeQueryValue(cancel_reason)}`
+  return pageUrl('/pages/set/accountCancellationRisk/accountCancellationRisk', { cancel_type, cancel_reason })
 }
 
 export function readCancelQuery(query: Query): { cancel_type: string; cancel_reason: string } {
-  return { cancel_type: decodeQueryValue(query.cancel_type), cancel_reason: decodeQueryValue(query.cancel_reason) }
+  return { cancel_type: query.cancel_type ?? '', cancel_reason: query.cancel_reason ?? '' }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cashierLink } from './cashierLink'
-import { decodeQueryValue } from '@/common/utils/queryValue'
+import { decodeQueryValue } from '@/kit/runtime/url'
 
 const queryOf = (url: string) => Object.fromEntries(url.split('?')[1].split('&').map((p) => p.split('=')).map(([k, v]) => [k, decodeQueryValue(v)]))
 

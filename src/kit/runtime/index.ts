@@ -14,6 +14,6 @@ export {
   usePageTimeout,
 } from './context'
 export { stopPullDownRefresh, startPullDownRefresh, usePullDownStop } from './pullDown'
-export type { Query } from './url'
-export { splitUrl, parseQuery, buildUrl } from './url'
+export type { PageQuery, Query } from './url'
+export { splitUrl, parseQuery, buildUrl, pageUrl } from './url'
 export { default as TopBar } from './TopBar.vue'

@@ -52,7 +52,9 @@ describe('page stack', () => {
     events.length = 0
     await navigateTo(`${A}?id=7&webPath=https%3A%2F%2Fx.cn`)
     await later()
-    expect(events).toEqual(['home:hide', 'a:load:{"id":"7","webPath":"https%3A%2F%2Fx.cn"}', 'a:show'])
+    // the page reads its query decoded; the address keeps it encoded
+    expect(events).toEqual(['home:hide', 'a:load:{"id":"7","webPath":"https://x.cn"}', 'a:show'])
+    expect(state.stack.at(-1)!.url).toBe(`${A}?id=7&webPath=https%3A%2F%2Fx.cn`)
     events.length = 0
     await navigateBack(1)
     await later()

@@ -1,5 +1,14 @@
-/** Page addresses: "/pages/a/b/b?x=1&y=2". Query values travel as written; nothing is decoded here. */
+/**
+ * Page addresses: "/pages/a/b/b?x=1&y=2". An address carries each query value
+ * percent-encoded; a page's query holds the values decoded, once, here. A value that does
+ * not decode (a link typed by hand) is taken as it stands.
+ */
+import type { PagePath } from '@/config/pages'
+
 export type Query = Record<string, string>
+
+/** What a page is opened with: each value becomes text; an absent one is left out. */
+export type PageQuery = Record<string, string | number | boolean | null | undefined>
 
 export function splitUrl(url: string): { path: string; query: Query } {
   const i = url.indexOf('?')
@@ -13,20 +22,39 @@ export function normalizePath(path: string): string {
   return p.startsWith('/') ? p : `/${p}`
 }
 
+/** A query value read back from an address. */
+export function decodeQueryValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 export function parseQuery(text: string): Query {
   const query: Query = {}
   for (const piece of text.split('&')) {
     if (!piece) continue
     const eq = piece.indexOf('=')
     const key = eq < 0 ? piece : piece.slice(0, eq)
-    if (key) query[key] = eq < 0 ? '' : piece.slice(eq + 1)
+    if (key) query[decodeQueryValue(key)] = eq < 0 ? '' : decodeQueryValue(piece.slice(eq + 1))
   }
   return query
 }
 
-export function buildUrl(path: string, query: Query): string {
-  const text = Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
+function queryText(query: PageQuery): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
     .join('&')
+}
+
+export function buildUrl(path: string, query: PageQuery): string {
+  const text = queryText(query)
   return text ? `${path}?${text}` : path
+}
+
+/** The address of a page of the app, with its query: the only way a page address is made. */
+export function pageUrl(path: PagePath, query: PageQuery = {}): string {
+  return buildUrl(path, query)
 }

@@ -1,15 +1,5 @@
 /** The addresses the built-in pages accept from their query (which may come from outside). */
 
-/** Decodes a query value once; a malformed one reads as empty. */
-export function decodeOnce(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return ''
-  }
-}
-
 /** An absolute http or https address, else '' — `javascript:`, `data:` and relative texts never load. */
 export function webAddress(text: string): string {
   const value = text.trim()

@@ -81,7 +81,7 @@ describe('card details', () => {
     await later()
     expect(sandbox.log(BUY).map((e) => [e.method, e.fields])).toEqual([['POST', { combination_id: '4', city_name: '杭州市' }]])
     expect(stackPaths().slice(-2)).toEqual([PAGE, CASHIER])
-    expect(state.stack.at(-1)!.query).toEqual({ money: '199.00', orde_sn: 'PC2027%26x%3D1' })
+    expect(state.stack.at(-1)!.query).toEqual({ money: '199.00', orde_sn: 'PC2027&x=1' })
   })
 
   it.each([

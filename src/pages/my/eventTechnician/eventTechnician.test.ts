@@ -117,7 +117,7 @@ describe('activity technician details: the screen', () => {
     expect(preview).toHaveBeenCalledWith({ urls: ['/b.svg'], current: 0 })
     await tap(app, 'video')
     expect(app.topPath()).toBe('/pages/kivo-built-in/playVideo/playVideo')
-    expect(state.stack.at(-1)?.query.src).toBe(encodeURIComponent('/static/sample/intro 1.mp4'))
+    expect(state.stack.at(-1)?.query.src).toBe('/static/sample/intro 1.mp4')
   })
 
   it('the share sheet opens, shows its two targets and closes by its close image or the mask', async () => {

@@ -70,7 +70,7 @@ describe('membership page', () => {
     await buy(app)
     expect(sandbox.log(K.order).map((e) => e.fields)).toEqual([{ userlevel_id: 2 }])
     expect(app.topPath()).toBe(PAYMENT)
-    expect(state.stack.at(-1)?.query).toEqual({ pay_money: '79.00', orde_sn: 'MB%2001%26x', type: '16' })
+    expect(state.stack.at(-1)?.query).toEqual({ pay_money: '79.00', orde_sn: 'MB 01&x', type: '16' })
   })
 
   it('a refused order shows its msg and stays', async () => {

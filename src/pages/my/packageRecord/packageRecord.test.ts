@@ -77,7 +77,7 @@ describe('my cards', () => {
     books[1].click()
     await later()
     expect(app.topPath()).toBe(BOOKING)
-    expect(state.stack.at(-1)!.query).toEqual({ servicecombinationorder_id: '32', serviceproject_id: '1%2C5' })
+    expect(state.stack.at(-1)!.query).toEqual({ servicecombinationorder_id: '32', serviceproject_id: '1,5' })
   })
 
   it('in 失效套餐 only a card of status "2" reads "已失效"; no row there can be booked', async () => {

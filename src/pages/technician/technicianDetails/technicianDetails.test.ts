@@ -335,6 +335,6 @@ describe('technician details: loading and reviews', () => {
     expect(preview).toHaveBeenCalledWith({ urls: ['/a.svg', '/b.svg'], current: 1 })
     await tap(app, 'video')
     expect(app.topPath()).toBe('/pages/kivo-built-in/playVideo/playVideo')
-    expect(state.stack.at(-1)?.query.src).toBe(encodeURIComponent('/static/sample/intro 1.mp4'))
+    expect(state.stack.at(-1)?.query.src).toBe('/static/sample/intro 1.mp4')
   })
 })

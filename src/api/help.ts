@@ -1,6 +1,7 @@
 /** Help topics with their answers, and the user's feedback. */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { asIs, readAnswer, recordOf, rowsOf } from './answer'
 
 export interface HelpTopic {
   aid: number | string
@@ -8,7 +9,7 @@ export interface HelpTopic {
   [key: string]: unknown
 }
 
-export const getHelpTopics = () => $api.get<HelpTopic[]>(apiUrls.post656e95f65e20b, { type: '1' }).then((r) => r.data)
+export const getHelpTopics = () => $api.get(apiUrls.post656e95f65e20b, { type: '1' }).then((r) => readAnswer(r.data, rowsOf<HelpTopic>))
 
 export interface HelpInfo {
   aid: number | string
@@ -20,7 +21,7 @@ export interface HelpInfo {
 
 export const emptyHelpInfo = (): HelpInfo => ({ aid: '', title: '', body: '', create_time: '' })
 
-export const getHelpInfo = (aid: string) => $api.get<HelpInfo>(apiUrls.post638181d05a486, { aid }).then((r) => r.data)
+export const getHelpInfo = (aid: string) => $api.get(apiUrls.post638181d05a486, { aid }).then((r) => readAnswer(r.data, recordOf(emptyHelpInfo)))
 
 export interface FeedbackType {
   aid: number | string
@@ -28,7 +29,7 @@ export interface FeedbackType {
   [key: string]: unknown
 }
 
-export const getFeedbackTypes = () => $api.get<FeedbackType[]>(apiUrls.post636dbfbfd7b81, {}).then((r) => r.data)
+export const getFeedbackTypes = () => $api.get(apiUrls.post636dbfbfd7b81, {}).then((r) => readAnswer(r.data, rowsOf<FeedbackType>))
 
 export interface FeedbackFields {
   type: string
@@ -37,8 +38,8 @@ export interface FeedbackFields {
   thumb: string
 }
 
-/** Sends a feedback; undefined while the same one is still under way. */
-export const submitFeedback = (fields: FeedbackFields) => $api.dbPost<unknown>(apiUrls.post636dc0bcb5991, { ...fields }).then((r) => r?.data)
+/** Sends a feedback; unanswered while the same one is still under way. */
+export const submitFeedback = (fields: FeedbackFields) => $api.dbPost(apiUrls.post636dc0bcb5991, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
 /** An earlier feedback with the platform's reply (`replay`, empty while there is none). */
 export interface FeedbackRow {

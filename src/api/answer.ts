@@ -1,0 +1,67 @@
+/**
+ * Every backend answer is read here, once. A success becomes its data in the shape the
+ * app keeps (a record with its defaults, a list of records, a text); a failure becomes its
+ * message, and the codes a caller must tell apart become named outcomes. Pages and
+ * composables never look at the envelope.
+ */
+import { isOk, type ApiReply } from '@/common/request'
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+
+export interface Success<T> {
+  readonly ok: true
+  readonly data: T
+  /** The backend's word on the success ("操作成功"), which a few pages show. */
+  readonly msg: string
+}
+
+export interface Failure<O extends string = never> {
+  readonly ok: false
+  /** What to tell the user; empty when there is nothing to say. */
+  readonly msg: string
+  /** A failure the caller handles in its own way, named by the api function. */
+  readonly outcome?: O
+  /** No answer at all: the same submission was still under way. */
+  readonly unanswered?: true
+}
+
+export type Answer<T, O extends string = never> = Success<T> | Failure<O>
+
+/** Turns the `data` of a successful answer into what the app keeps. */
+export type Shape<T> = (data: unknown) => T
+
+/** Failure codes a caller tells apart, by the outcome name it gets instead. */
+export type Outcomes<O extends string> = Readonly<Record<string, O>>
+
+export function readAnswer<T, O extends string = never>(
+  reply: ApiReply<unknown> | undefined,
+  shape: Shape<T>,
+  outcomes?: Outcomes<O>,
+): Answer<T, O> {
+  if (!reply) return { ok: false, msg: '', unanswered: true }
+  const msg = typeof reply.msg === 'string' ? reply.msg : ''
+  if (isOk(reply)) return { ok: true, data: shape(reply.data), msg }
+  const outcome = outcomes?.[String(reply.code)]
+  return outcome === undefined ? { ok: false, msg } : { ok: false, msg, outcome }
+}
+
+/** The answer as it came: for calls whose data nobody reads, or that a page takes apart itself. */
+export const asIs: Shape<unknown> = (data) => data
+
+/** A record, with the caller's defaults when the answer holds none. */
+export const recordOf =
+  <T extends object>(empty: () => T): Shape<T> =>
+  (data) =>
+    isRecord(data) ? (data as T) : empty()
+
+/** A record merged over the caller's defaults, so each declared field has a value. */
+export const recordOver =
+  <T extends object>(empty: () => T): Shape<T> =>
+  (data) =>
+    isRecord(data) ? ({ ...empty(), ...data } as T) : empty()
+
+/** The records of a list, in order; anything else reads as no rows. */
+export const rowsOf = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [])
+
+/** A text or a number as text; anything else reads as ''. */
+export const textOf: Shape<string> = shownText

@@ -3,8 +3,11 @@
  * paged-list loader) and a notice's detail. The summary of both channels is the me tab's
  * `getMessageSummary`.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { readAnswer } from './answer'
 
 type Code = string | number
 
@@ -37,16 +40,12 @@ export const emptyMessageInfo = (): Pick<MessageInfo, 'aid' | 'xiaoxibiaoti' | '
 
 export type MessageDetail = ReturnType<typeof emptyMessageInfo>
 
-/** A backend text or number as shown; anything else shows nothing. */
-export const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The answer laid over the empty detail: only text and number fields are taken. */
 export function toMessageDetail(data: unknown): MessageDetail {
   const out = emptyMessageInfo()
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return out
-  const row = data as Record<string, unknown>
-  for (const key of Object.keys(out) as (keyof MessageDetail)[]) out[key] = shownText(row[key])
+  if (!isRecord(data)) return out
+  for (const key of Object.keys(out) as (keyof MessageDetail)[]) out[key] = shownText(data[key])
   return out
 }
 
-export const getMessageDetail = (aid: string): Promise<ApiReply<unknown>> => $api.get(apiUrls.post63a6b8529a9b8, { aid }).then((r) => r.data)
+export const getMessageDetail = (aid: string) => $api.get(apiUrls.post63a6b8529a9b8, { aid }).then((r) => readAnswer(r.data, toMessageDetail))

@@ -3,9 +3,10 @@
  * payment and withdrawal reads the state before it asks for the password, and the
  * security pages set and change it here, so all of them share these calls.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { looseEqual } from '@/common/utils/loose'
+import { asIs, readAnswer, recordOf } from './answer'
 
 /** The pay-password state of the logged-in user. */
 export interface PayData {
@@ -27,14 +28,10 @@ export function payPasswordState(data: PayData | null | undefined): 'set' | 'uns
   return ''
 }
 
-type Reply<T> = Promise<ApiReply<T>>
-type Submission<T> = Promise<ApiReply<T> | undefined>
+export const getPayData = () => $api.get(apiUrls.post64ed572598eeb, {}).then((r) => readAnswer(r.data, recordOf(emptyPayData)))
 
-export const getPayData = (): Reply<PayData> => $api.get<PayData>(apiUrls.post64ed572598eeb, {}).then((r) => r.data)
-
-/** Checks the digits against the user's pay password; `code` 1 when they match. */
-export const checkPayPassword = (pay_password: string): Reply<unknown> =>
-  $api.post(apiUrls.post5f64a4d364b44, { pay_password }).then((r) => r.data)
+/** Checks the digits against the user's pay password; a success when they match. */
+export const checkPayPassword = (pay_password: string) => $api.post(apiUrls.post5f64a4d364b44, { pay_password }).then((r) => readAnswer(r.data, asIs))
 
 /** Where the new pay password comes from: "1" after the old one was checked, "2" after a phone check. */
 export type PayPasswordRoute = '1' | '2'
@@ -42,15 +39,15 @@ export type PayPasswordRoute = '1' | '2'
 /** The text the save sends as the old pay password on the phone roads. */
 export const NO_OLD_PAY_PASSWORD = 'null'
 
-export const savePayPassword = (f: { oldPayPwd: string; newPayPassword: string; type: string }): Submission<unknown> =>
+export const savePayPassword = (f: { oldPayPwd: string; newPayPassword: string; type: string }) =>
   $api
     .dbPost(apiUrls.post5f69dfd20a8c5, {
       pay_password: f.oldPayPwd || NO_OLD_PAY_PASSWORD,
       new_pay_password: f.newPayPassword,
       type: f.type,
     })
-    .then((r) => r?.data)
+    .then((r) => readAnswer(r?.data, asIs))
 
 /** The first pay password of a user who has none (the setup that the payment pages open). */
-export const setFirstPayPassword = (set_pay_password: string): Submission<unknown> =>
-  $api.dbPost(apiUrls.post5f69e0271835d, { set_pay_password }).then((r) => r?.data)
+export const setFirstPayPassword = (set_pay_password: string) =>
+  $api.dbPost(apiUrls.post5f69e0271835d, { set_pay_password }).then((r) => readAnswer(r?.data, asIs))

@@ -1,6 +1,7 @@
 /** The profile save, and the technicians the user follows. */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { asIs, readAnswer } from './answer'
 
 /** Gender codes: "1" 男, "2" 女, "0" 保密. */
 export type Gender = '1' | '2' | '0'
@@ -11,8 +12,8 @@ export interface ProfileFields {
   gender: string
 }
 
-/** Saves the three profile fields; undefined while the same save is still under way. */
-export const saveProfile = (fields: ProfileFields) => $api.dbPost<unknown>(apiUrls.post5cb54af125f1c, { ...fields }).then((r) => r?.data)
+/** Saves the three profile fields; unanswered while the same save is still under way. */
+export const saveProfile = (fields: ProfileFields) => $api.dbPost(apiUrls.post5cb54af125f1c, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
 /** A followed technician, as the list of follows gives it. */
 export interface FollowedMaster {

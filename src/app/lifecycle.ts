@@ -2,9 +2,7 @@
  * What the application root does at launch, at every show and at every hide. Nothing of
  * the launch is awaited: the display-mode answer lands in storage whenever it arrives.
  */
-import { $api, isOk } from '@/common/request'
-import { apiUrls } from '@/config/apiUrls'
-import { displayModeQuery } from '@/api/launch'
+import { getDisplayMode } from '@/api/launch'
 import { getStorageSync, setStorageSync } from '@/kit/platform/storage'
 import { getSystemInfo } from '@/kit/platform/system'
 import { getNetworkType, onNetworkStatusChange } from '@/kit/platform/network'
@@ -53,12 +51,9 @@ export function getNetworkStattus(): () => void {
 export function getUpStatus() {
   const session = useSessionStore()
   const version = session.getAppVersion() || ''
-  $api.get<{ develop_mode?: unknown }>(apiUrls.post6916c1e10a203, displayModeQuery(version)).then(
-    (res) => {
-      const reply = res.data
-      if (isOk(reply) && reply.data && typeof reply.data === 'object' && 'develop_mode' in reply.data && reply.data.develop_mode !== undefined) {
-        setStorageSync(DISPLAY_MODE_KEY, reply.data.develop_mode)
-      }
+  getDisplayMode(version).then(
+    (answer) => {
+      if (answer.ok && answer.data !== undefined) setStorageSync(DISPLAY_MODE_KEY, answer.data)
     },
     () => {},
   )

@@ -4,9 +4,8 @@
  * it opens (never through the address, storage or an app event).
  */
 import { ref, type Ref } from 'vue'
-import { isOk } from '@/common/request'
-import { msg } from '@/kit/platform/message'
 import { emptyPayData, getPayData, type PayData } from '@/api/payPassword'
+import { showFailure } from './useAnswer'
 
 export interface UsePayDataReturn {
   /** The last state answered; `falg` empty until the first answer. */
@@ -18,13 +17,12 @@ export interface UsePayDataReturn {
 export function usePayData(): UsePayDataReturn {
   const payData = ref<PayData>(emptyPayData())
   async function getPayPasswordFunc() {
-    const reply = await getPayData()
-    if (!isOk(reply)) {
-      msg(reply.msg)
+    const answer = await getPayData()
+    if (!answer.ok) {
+      showFailure(answer)
       return false
     }
-    const data = reply.data
-    payData.value = data && typeof data === 'object' && !Array.isArray(data) ? data : emptyPayData()
+    payData.value = answer.data
     return true
   }
   return { payData, getPayPasswordFunc }

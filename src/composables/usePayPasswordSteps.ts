@@ -13,6 +13,7 @@ import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassword'
 import { useGuardedSubmit } from './useGuardedSubmit'
+import { showFailure } from './useAnswer'
 import { usePayData } from './usePayPassword'
 
 /** Where the page's `PayPasswordSheets` finds the road it draws. */
@@ -100,7 +101,7 @@ export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePay
     return guard(async () => {
       if (!validate(pay_password.value, 'require')) return void msg(t('请输入支付密码'))
       const check = await checkPayPassword(pay_password.value)
-      if (!isOk(check)) return void msg(check.msg)
+      if (!check.ok) return void showFailure(check)
       // the digits have done their work: a charge that fails now leaves none behind
       pay_password.value = ''
       passwordShow.value = false

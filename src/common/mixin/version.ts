@@ -1,39 +1,23 @@
 /** The update check and the package download. Its texts are shown as written. */
-import { $api, isOk } from '@/common/request'
-import { apiUrls } from '@/config/apiUrls'
-import { versionQuery } from '@/api/launch'
+import { getVersionRecord, type VersionRecord } from '@/api/launch'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/platform/ui'
 import { downloadFile, installPackage, restart } from '@/kit/platform/appRuntime'
 import { looseEqual } from '@/common/utils/loose'
 
-export interface VersionRecord {
-  version: string
-  is_force: string | number
-  remark: string
-  readme: string
-  url: string
-  /** Optional SHA-256 of the package, checked before install. */
-  sha256?: string
-}
-
-function isEmpty(data: unknown) {
-  return data === '' || data === 0 || data === false || data === null || data === undefined || (Array.isArray(data) && data.length === 0)
-}
-
 const upToDate = () => showToast({ title: '已是最新版本~', icon: 'none', position: 'bottom', duration: 1500 })
 
 export async function checkVersionApp(mode: 1 | 2) {
   const info = getSystemInfoSync()
-  let reply
+  let answer
   try {
-    reply = (await $api.post<VersionRecord | ''>(apiUrls.post645ca1c709493, versionQuery(info.platform))).data
+    answer = await getVersionRecord(info.platform)
   } catch {
     return
   }
-  if (!isOk(reply)) return
-  const record = reply.data
-  if (isEmpty(record) || typeof record !== 'object') {
+  if (!answer.ok) return
+  const record = answer.data
+  if (!record) {
     if (mode === 2) upToDate()
     return
   }

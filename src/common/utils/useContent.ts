@@ -4,29 +4,8 @@
  * `msg` and leaves the record as it was.
  */
 import { ref, type Ref } from 'vue'
-import { isOk } from '@/common/request'
 import { msg } from '@/kit/platform/message'
 import { emptyContent, emptySwitches, getContent, getSystemSwitches, type ContentData, type SystemSwitches } from '@/api/content'
-import { isRecord } from '@/common/utils/loose'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** The answer's article, with every field a page shows present (a missing one reads as empty). */
-export function toContent(data: unknown): ContentData {
-  const d = isRecord(data) ? data : {}
-  return {
-    ...emptyContent(),
-    ...d,
-    aid: typeof d.aid === 'number' ? d.aid : text(d.aid),
-    title: text(d.title),
-    body: text(d.body),
-    create_time: text(d.create_time),
-  }
-}
-
-export function toSwitches(data: unknown): SystemSwitches {
-  return { ...emptySwitches(), ...(isRecord(data) ? data : {}) } as SystemSwitches
-}
 
 export interface UseContentReturn {
   content: Ref<ContentData>
@@ -37,9 +16,9 @@ export interface UseContentReturn {
 export function useContent(): UseContentReturn {
   const content = ref<ContentData>(emptyContent())
   async function getContentFunc(aid: string | number) {
-    const reply = await getContent(String(aid))
-    if (isOk(reply)) content.value = toContent(reply.data)
-    else msg(reply.msg)
+    const answer = await getContent(String(aid))
+    if (answer.ok) content.value = answer.data
+    else msg(answer.msg)
   }
   return { content, getContentFunc }
 }
@@ -52,9 +31,9 @@ export interface UseSystemSwitchesReturn {
 export function useSystemSwitches(): UseSystemSwitchesReturn {
   const switches = ref<SystemSwitches>(emptySwitches())
   async function getSystemSwitchesFunc() {
-    const reply = await getSystemSwitches()
-    if (isOk(reply)) switches.value = toSwitches(reply.data)
-    else msg(reply.msg)
+    const answer = await getSystemSwitches()
+    if (answer.ok) switches.value = answer.data
+    else msg(answer.msg)
   }
   return { switches, getSystemSwitchesFunc }
 }

@@ -10,12 +10,11 @@ import { router } from '@/common/mixin/router'
 import { HOME_PAGE_URL } from '@/config'
 import { msg } from '@/kit/platform/message'
 import { showToast } from '@/kit/platform/ui'
-import { isOk } from '@/common/request'
-import { looseEqual } from '@/common/utils/loose'
 import { useSessionStore } from '@/store/session'
 import { t } from '@/locale'
 import { getProvider, getUserInfo, login as wechatLogin, WX_PROVIDER } from '@/kit/platform/wechat'
-import { loginResultOf, revokeCancellation, tokenOf, wechatAppLogin, type LoginResult } from '@/api/account'
+import { revokeCancellation, tokenOf, wechatAppLogin, type LoginResult } from '@/api/account'
+import { showFailure } from '@/composables/useAnswer'
 
 /** updateUserInfo then saveToken (the logins, registration, bindings) or the other way (revoke, App WeChat). */
 export type CommitOrder = 'userFirst' | 'tokenFirst'
@@ -69,8 +68,8 @@ export function useRevoke(kept: Ref<LoginResult>, show: Ref<boolean>, idField: '
     try {
       const info = kept.value.userinfo
       // a code-login record without user_id still names its user by id
-      const reply = await revokeCancellation(info?.[idField] ?? info?.id ?? '')
-      if (!isOk(reply)) return msg(reply.msg)
+      const answer = await revokeCancellation(info?.[idField] ?? info?.id ?? '')
+      if (!answer.ok) return showFailure(answer)
       if (!tokenOf(kept.value)) return msg(t(BROKEN_LOGIN))
       show.value = false
       commit(kept.value, 'tokenFirst')
@@ -109,17 +108,16 @@ export function useAppWechatLogin() {
     try {
       const openid = await openidOfPhone()
       if (!openid) return
-      const reply = await wechatAppLogin(openid)
-      if (isOk(reply)) {
-        const result = loginResultOf(reply.data)
-        if (!commit(result, 'tokenFirst')) return
-        toast(reply.msg)
+      const answer = await wechatAppLogin(openid)
+      if (answer.ok) {
+        if (!commit(answer.data, 'tokenFirst')) return
+        toast(answer.msg)
         void goHome()
-      } else if (looseEqual(reply.code, '-999')) {
+      } else if (answer.outcome === 'unbound') {
         toast('未绑定手机号,前去绑定')
         later(() => void navigateTo(`/pages/login/bindPhone/bindPhone?openid=${openid}`), 1500)
       } else {
-        toast(reply.msg)
+        toast(answer.msg)
       }
     } finally {
       running = false

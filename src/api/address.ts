@@ -1,7 +1,9 @@
 /** Service addresses: the record the address and booking pages share, the single-address call, the list and its changes. */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
 import { t } from '@/locale'
+import { asIs, readAnswer, type Answer } from './answer'
 
 /** The salutation of the person at an address: "1" 先生, "2" 女士. */
 export type AddressSex = '1' | '2'
@@ -48,8 +50,7 @@ export const emptyAddressInfo = (sex: '' | AddressSex = ''): AddressInfo =>
 
 /** The answer's address over the declared record; anything but a record reads as no address. */
 export function toAddressInfo(data: unknown): AddressInfo {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-  const out = { ...emptyAddressInfo(), ...d } as AddressInfo
+  const out = { ...emptyAddressInfo(), ...(isRecord(data) ? data : {}) } as AddressInfo
   // a missing id must read as "no address", never as the text "undefined" or "null"
   if (out.aid === null || out.aid === undefined) out.aid = ''
   return out
@@ -67,18 +68,17 @@ export const contactLine = (a: Pick<AddressInfo, 'real_name' | 'sex' | 'mobile'>
 
 /** One address by its `aid`, or the user's default address for an empty id. */
 export const getAddressInfo = (address_id: string | number) =>
-  $api.get<AddressInfo>(apiUrls.post636fd7826b3ee, { address_id }).then((r) => r.data)
+  $api.get(apiUrls.post636fd7826b3ee, { address_id }).then((r) => readAnswer(r.data, toAddressInfo))
 
 /** The path of the user's address list, for the paged-list loader (a "get" with no fields of its own). */
 export const ADDRESS_LIST_PATH = apiUrls.post636f7683cf195
 
-type Submission<T> = Promise<ApiReply<T> | undefined>
+export const setDefaultAddress = (aid: string | number): Promise<Answer<unknown>> =>
+  $api.post(apiUrls.post6389ad65f28d9, { aid }).then((r) => readAnswer(r.data, asIs))
 
-export const setDefaultAddress = (aid: string | number): Promise<ApiReply<unknown>> =>
-  $api.post(apiUrls.post6389ad65f28d9, { aid }).then((r) => r.data)
-
-/** Deletes an address; undefined while the same deletion is under way. */
-export const deleteAddress = (id: string | number): Submission<unknown> => $api.dbPost(apiUrls.post636f773e8d763, { id }).then((r) => r?.data)
+/** Deletes an address; unanswered while the same deletion is under way. */
+export const deleteAddress = (id: string | number): Promise<Answer<unknown>> =>
+  $api.dbPost(apiUrls.post636f773e8d763, { id }).then((r) => readAnswer(r?.data, asIs))
 
 /** What both forms send; `city` is text (empty for a municipality). */
 export interface AddressSaveFields {
@@ -95,8 +95,9 @@ export interface AddressSaveFields {
   district: string
 }
 
-export const addAddress = (fields: AddressSaveFields): Submission<unknown> =>
-  $api.dbPost(apiUrls.post637defdbd53ef, { ...fields, label_name: '' }).then((r) => r?.data)
+/** Unanswered while the same save is under way. */
+export const addAddress = (fields: AddressSaveFields): Promise<Answer<unknown>> =>
+  $api.dbPost(apiUrls.post637defdbd53ef, { ...fields, label_name: '' }).then((r) => readAnswer(r?.data, asIs))
 
-export const editAddress = (fields: AddressSaveFields & { aid: string | number }): Submission<unknown> =>
-  $api.dbPost(apiUrls.post637df1ea39d16, { ...fields }).then((r) => r?.data)
+export const editAddress = (fields: AddressSaveFields & { aid: string | number }): Promise<Answer<unknown>> =>
+  $api.dbPost(apiUrls.post637df1ea39d16, { ...fields }).then((r) => readAnswer(r?.data, asIs))

@@ -3,15 +3,14 @@
  * so without the app's headers) for the region of a place the user picked.
  */
 import { AMAP_HOST } from '@/config'
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
 
 export interface PlaceRegion {
   province: string
   city: string
   district: string
 }
-
-/** AMap gives a field it has no value for as an empty list: that reads as the empty text. */
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The region at a position, or null when the service fails or names no address component. */
 export async function getPlaceRegion(key: string, lng: number, lat: number): Promise<PlaceRegion | null> {
@@ -21,8 +20,9 @@ export async function getPlaceRegion(key: string, lng: number, lat: number): Pro
     if (!res.ok) return null
     const body = (await res.json()) as { regeocode?: { addressComponent?: Record<string, unknown> } } | null
     const ac = body?.regeocode?.addressComponent
-    if (!ac || typeof ac !== 'object' || Array.isArray(ac)) return null
-    return { province: text(ac.province), city: text(ac.city), district: text(ac.district) }
+    if (!isRecord(ac)) return null
+    // a field AMap has no value for comes as an empty list, which reads as the empty text
+    return { province: shownText(ac.province), city: shownText(ac.city), district: shownText(ac.district) }
   } catch {
     return null
   }

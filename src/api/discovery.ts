@@ -1,6 +1,8 @@
 /** Discovery: banners, service categories and items, technicians near the user, open cities. */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
+import { asIs, readAnswer, rowsOf } from './answer'
 
 /** An advertisement picture of one ad slot. */
 export interface OperationAd {
@@ -127,6 +129,12 @@ export const emptyServiceDetails = (): ServiceDetails => ({
   sale_num: '',
 })
 
+/** The answer's item over the declared record; its pictures stay a list whatever arrives. */
+export function toServiceDetails(data: unknown): ServiceDetails {
+  const d = isRecord(data) ? data : {}
+  return { ...emptyServiceDetails(), ...d, picture: Array.isArray(d.picture) ? d.picture : [] } as ServiceDetails
+}
+
 /** A top-level service category. */
 export interface ServiceCategory {
   aid: number | string
@@ -166,17 +174,18 @@ export function nearbyMastersQuery(loc: { lng?: unknown; lat?: unknown; city?: u
 export const bannerListApi = apiUrls.post636e02b419726
 export const bannerQuery = (operationadstype_id = '1') => ({ operationadstype_id })
 
-export const getBannerList = (operationadstype_id = '1') => $api.get<OperationAd[]>(bannerListApi, bannerQuery(operationadstype_id)).then((r) => r.data)
+export const getBannerList = (operationadstype_id = '1') =>
+  $api.get(bannerListApi, bannerQuery(operationadstype_id)).then((r) => readAnswer(r.data, rowsOf<OperationAd>))
 
-export const getClassType = () => $api.get<ServiceCategory[]>(apiUrls.post63db758410801, {}).then((r) => r.data)
+export const getClassType = () => $api.get(apiUrls.post63db758410801, {}).then((r) => readAnswer(r.data, rowsOf<ServiceCategory>))
 
-export const getTwoClass = (pid: string) => $api.get<ServiceSubcategory[]>(apiUrls.post67b3f69f047fd, { pid }).then((r) => r.data)
+export const getTwoClass = (pid: string) => $api.get(apiUrls.post67b3f69f047fd, { pid }).then((r) => readAnswer(r.data, rowsOf<ServiceSubcategory>))
 
 export const getServiceDetails = (fields: { aid: string; activity_id: string; city: string }) =>
-  $api.get<ServiceDetails>(apiUrls.post6393ec0f9bafd, fields).then((r) => r.data)
+  $api.get(apiUrls.post6393ec0f9bafd, fields).then((r) => readAnswer(r.data, toServiceDetails))
 
 /** The city's technicians; the services tab keeps the answer without showing it. */
 export const getCityTechnicians = (fields: { user_id: string | number; city_name: string }) =>
-  $api.post<unknown>(apiUrls.post64522e12f296e, fields).then((r) => r.data)
+  $api.post(apiUrls.post64522e12f296e, fields).then((r) => readAnswer(r.data, asIs))
 
-export const getOpenCity = () => $api.get<OpenCity[]>(apiUrls.post65d57069bd1e2, {}).then((r) => r.data)
+export const getOpenCity = () => $api.get(apiUrls.post65d57069bd1e2, {}).then((r) => readAnswer(r.data, rowsOf<OpenCity>))

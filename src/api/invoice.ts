@@ -1,6 +1,9 @@
 /** The electronic invoice of a finished service order: the stored application, applying, changing it. */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { asIs, readAnswer, type Answer } from './answer'
 
 /** `header_type` "1" 个人, "2" 企业. */
 export type HeaderType = '1' | '2'
@@ -29,9 +32,8 @@ export const emptyInvoiceData = (): InvoiceData => Object.fromEntries(FIELDS.map
 
 /** The answer's record with every field as text; what is missing or not a value reads as empty. */
 export function toInvoiceData(data: unknown): InvoiceData {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-  return Object.fromEntries(FIELDS.map((k) => [k, text(d[k])])) as unknown as InvoiceData
+  const d = isRecord(data) ? data : {}
+  return Object.fromEntries(FIELDS.map((k) => [k, shownText(d[k])])) as unknown as InvoiceData
 }
 
 /** What both submissions send of the form. */
@@ -44,13 +46,14 @@ export interface InvoiceFields {
   email: string
 }
 
-type Submission = Promise<ApiReply<unknown> | undefined>
+/** A submission of the form; unanswered while the same one is under way. */
+export type InvoiceSubmission = Promise<Answer<unknown>>
 
-export const getInvoice = (serviceorder_id: string): Promise<ApiReply<unknown>> =>
-  $api.get(apiUrls.post637c70542016a, { serviceorder_id }).then((r) => r.data)
+export const getInvoice = (serviceorder_id: string): Promise<Answer<InvoiceData>> =>
+  $api.get(apiUrls.post637c70542016a, { serviceorder_id }).then((r) => readAnswer(r.data, toInvoiceData))
 
-export const applyInvoice = (fields: InvoiceFields & { serviceorder_id: string }): Submission =>
-  $api.dbPost(apiUrls.post637c73162162f, { ...fields }).then((r) => r?.data)
+export const applyInvoice = (fields: InvoiceFields & { serviceorder_id: string }): InvoiceSubmission =>
+  $api.dbPost(apiUrls.post637c73162162f, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
-export const modifyInvoice = (fields: InvoiceFields & { aid: string }): Submission =>
-  $api.dbPost(apiUrls.post637c744fc06f7, { ...fields }).then((r) => r?.data)
+export const modifyInvoice = (fields: InvoiceFields & { aid: string }): InvoiceSubmission =>
+  $api.dbPost(apiUrls.post637c744fc06f7, { ...fields }).then((r) => readAnswer(r?.data, asIs))

@@ -2,9 +2,9 @@
  * The forms an order's actions open: the complaint with its types, the review with its
  * labels, the refund application and the safety evaluation.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
-import { isRecord } from '@/common/utils/loose'
+import { asIs, readAnswer, rowsOf, type Answer } from './answer'
 
 type Code = string | number
 
@@ -50,29 +50,27 @@ export interface SafetyEvaluationFields {
   serviceorder_id: string
 }
 
-type Reply<T> = Promise<ApiReply<T>>
-type Submission = Promise<ApiReply<unknown> | undefined>
+/** Unanswered while the same submission is under way. */
+type Submission = Promise<Answer<unknown>>
 
 const pick = <T>(keys: (keyof T)[], row: Record<string, unknown>): T =>
   Object.fromEntries(keys.map((k) => [k, typeof row[k as string] === 'string' || typeof row[k as string] === 'number' ? row[k as string] : ''])) as T
 
-
 /** The records of a list answer with the fields the option lists show; anything else is no rows. */
-export const toComplaintTypes = (data: unknown): ComplaintType[] => (Array.isArray(data) ? data.filter(isRecord).map((r) => pick<ComplaintType>(['aid', 'type'], r)) : [])
+const toComplaintTypes = (data: unknown): ComplaintType[] => rowsOf<Record<string, unknown>>(data).map((r) => pick<ComplaintType>(['aid', 'type'], r))
 
-export const toReviewLabels = (data: unknown): ReviewLabel[] => (Array.isArray(data) ? data.filter(isRecord).map((r) => pick<ReviewLabel>(['aid', 'label_name'], r)) : [])
+const toReviewLabels = (data: unknown): ReviewLabel[] => rowsOf<Record<string, unknown>>(data).map((r) => pick<ReviewLabel>(['aid', 'label_name'], r))
 
-export const getComplaintTypes = (): Reply<unknown> => $api.get(apiUrls.post645b0e72e64a7, {}).then((r) => r.data)
+export const getComplaintTypes = () => $api.get(apiUrls.post645b0e72e64a7, {}).then((r) => readAnswer(r.data, toComplaintTypes))
 
-/** Undefined while the same complaint is under way. */
-export const submitComplaint = (fields: ComplaintFields): Submission => $api.dbPost(apiUrls.post645b0ee2800d2, { ...fields }).then((r) => r?.data)
+export const submitComplaint = (fields: ComplaintFields): Submission => $api.dbPost(apiUrls.post645b0ee2800d2, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
-export const getReviewLabels = (): Reply<unknown> => $api.get(apiUrls.post6479bf0c2152a, {}).then((r) => r.data)
+export const getReviewLabels = () => $api.get(apiUrls.post6479bf0c2152a, {}).then((r) => readAnswer(r.data, toReviewLabels))
 
-export const submitReview = (fields: ReviewFields): Submission => $api.dbPost(apiUrls.post639462ba6048b, { ...fields }).then((r) => r?.data)
+export const submitReview = (fields: ReviewFields): Submission => $api.dbPost(apiUrls.post639462ba6048b, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
-export const submitRefund = (fields: RefundFields): Submission => $api.dbPost(apiUrls.postOrderRefund, { ...fields }).then((r) => r?.data)
+export const submitRefund = (fields: RefundFields): Submission => $api.dbPost(apiUrls.postOrderRefund, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
 /** A plain post: the page's own flag keeps a second tap from sending it again. */
-export const submitSafetyEvaluation = (fields: SafetyEvaluationFields): Reply<unknown> =>
-  $api.post(apiUrls.post65e28a417c448, { ...fields, images: [...fields.images] }).then((r) => r.data)
+export const submitSafetyEvaluation = (fields: SafetyEvaluationFields): Promise<Answer<unknown>> =>
+  $api.post(apiUrls.post65e28a417c448, { ...fields, images: [...fields.images] }).then((r) => readAnswer(r.data, asIs))

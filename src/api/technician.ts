@@ -3,6 +3,7 @@ import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import type { ServiceProject } from './discovery'
 import { isRecord } from '@/common/utils/loose'
+import { asIs, readAnswer, rowsOf } from './answer'
 
 /** The technician's video as the backend describes the upload. */
 export interface MasterVideo {
@@ -175,22 +176,22 @@ export const emptyStoreInfo = (): StoreInfo => ({
 export const masterReviewsApi = apiUrls.post6393f56c84ece
 
 export const getMasterDetail = (fields: { id: string; user_id?: string | number }) =>
-  $api.get<MasterInfo>(apiUrls.post640fce56ca256, fields).then((r) => r.data)
+  $api.get(apiUrls.post640fce56ca256, fields).then((r) => readAnswer(r.data, toMasterInfo))
 
 /** The items a technician offers; with `service_id` (an order's item), those offered as extra time on it. */
 export const getMasterServices = (tid: string, service_id?: string) =>
-  $api.get<ServiceProject[]>(apiUrls.post650019dd1293a, service_id === undefined ? { tid } : { tid, service_id }).then((r) => r.data)
+  $api.get(apiUrls.post650019dd1293a, service_id === undefined ? { tid } : { tid, service_id }).then((r) => readAnswer(r.data, rowsOf<ServiceProject>))
 
-/** Follows the technician, or unfollows one already followed; undefined while the same toggle is under way. */
+/** Follows the technician, or unfollows one already followed; unanswered while the same toggle is under way. */
 export const toggleFollow = (aid: string, type: FollowType = '1') =>
-  $api.dbPost<unknown>(apiUrls.post637ca14c548eb, type === '1' ? { type, aid } : { type, partner_id: aid }).then((r) => r?.data)
+  $api.dbPost(apiUrls.post637ca14c548eb, type === '1' ? { type, aid } : { type, partner_id: aid }).then((r) => readAnswer(r?.data, asIs))
 
 export const getStoreInfo = (partner_id: string) =>
-  $api.get<StoreInfo>(apiUrls.post641b0ae793987, { partner_id }).then((r) => r.data)
+  $api.get(apiUrls.post641b0ae793987, { partner_id }).then((r) => readAnswer(r.data, toStoreInfo))
 
 /** Service items by their ids (comma-separated). */
 export const getServicesByIds = (fields: { ids: string; activity_id?: string }) =>
-  $api.post<ServiceProject[]>(apiUrls.post6514f3c5978d1, fields).then((r) => r.data)
+  $api.post(apiUrls.post6514f3c5978d1, fields).then((r) => readAnswer(r.data, rowsOf<ServiceProject>))
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
 

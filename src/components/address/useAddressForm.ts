@@ -6,9 +6,9 @@
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { usePageTimeout } from '@/kit/runtime'
-import { isOk, type ApiReply } from '@/common/request'
 import { router, syncUniApi } from '@/common/mixin'
 import { isOne } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
 import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import type { ChosenPlace, Position } from '@/kit/platform/location'
@@ -16,6 +16,8 @@ import { useOnlineStore } from '@/store/onlineStore'
 import { t } from '@/locale'
 import { emptyAddressInfo, type AddressInfo, type AddressSaveFields } from '@/api/address'
 import { getPlaceRegion } from '@/api/amap'
+import type { Answer } from '@/api/answer'
+import { showFailure } from '@/composables/useAnswer'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 
 export type AddressFormKind = 'add' | 'edit'
@@ -25,9 +27,6 @@ export const sexType = [
   { label: '先生', value: '1' },
   { label: '女士', value: '2' },
 ] as const
-
-/** A text field of the record; anything else (AMap's empty list for a municipality's city) is the empty text. */
-export const fieldText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The message of the first failing check of "保存", '' when all pass. */
 export function addressFormFailure(a: AddressInfo, kind: AddressFormKind): string {
@@ -45,24 +44,24 @@ export function addressFormFailure(a: AddressInfo, kind: AddressFormKind): strin
 /** The fields both save requests send. */
 export function saveFields(a: AddressInfo, isDefault: boolean): AddressSaveFields {
   return {
-    real_name: fieldText(a.real_name),
-    mobile: fieldText(a.mobile),
-    detail: fieldText(a.detail),
+    real_name: shownText(a.real_name),
+    mobile: shownText(a.mobile),
+    detail: shownText(a.detail),
     sex: a.sex ?? '',
     is_default: isDefault ? '1' : '0',
     lng: a.lng ?? '',
     lat: a.lat ?? '',
-    address_code: fieldText(a.address_code),
-    province: fieldText(a.address_code_province),
-    city: fieldText(a.address_code_city),
-    district: fieldText(a.address_code_district),
+    address_code: shownText(a.address_code),
+    province: shownText(a.address_code_province),
+    city: shownText(a.address_code_city),
+    district: shownText(a.address_code_district),
   }
 }
 
 export interface UseAddressFormOptions {
   kind: AddressFormKind
-  /** The save request; undefined while the same save is under way. */
-  save: (record: AddressInfo, isDefault: boolean) => Promise<ApiReply<unknown> | undefined>
+  /** The save request; unanswered while the same save is under way. */
+  save: (record: AddressInfo, isDefault: boolean) => Promise<Answer<unknown>>
   /** The message of a saved form, shown as written. */
   savedText: string
 }
@@ -96,7 +95,7 @@ export function useAddressForm(options: UseAddressFormOptions) {
       Object.assign(record.value, {
         lng: place.longitude,
         lat: place.latitude,
-        detail: fieldText(place.address),
+        detail: shownText(place.address),
         address_code: `${region.province}${region.city}${region.district}`,
         address_code_province: region.province,
         address_code_city: region.city,
@@ -113,9 +112,8 @@ export function useAddressForm(options: UseAddressFormOptions) {
     return guard(async () => {
       const failing = addressFormFailure(record.value, options.kind)
       if (failing) return void msg(t(failing))
-      const reply = await options.save(record.value, isDefault.value)
-      if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
+      const answer = await options.save(record.value, isDefault.value)
+      if (!answer.ok) return void showFailure(answer)
       msg(options.savedText)
       later(() => void router.navigateBack(1), 500)
       return true

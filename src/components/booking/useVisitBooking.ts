@@ -21,9 +21,11 @@ import { encodeQueryValue } from '@/common/utils/queryValue'
 import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
-import { emptyMasterInfo, getMasterDetail, toMasterInfo, type MasterInfo } from '@/api/technician'
-import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
+import { showFailure } from '@/composables/useAnswer'
+import { emptyMasterInfo, getMasterDetail, type MasterInfo } from '@/api/technician'
+import { emptyAddressInfo, getAddressInfo, type AddressInfo } from '@/api/address'
 import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type SchedulingTime, type TravelType } from '@/api/booking'
+import type { Answer } from '@/api/answer'
 import { cashierLink } from '@/components/pay/cashierLink'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
@@ -118,9 +120,9 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   async function getMasterInfoFunc(id: string) {
     // opened from a card with nobody chosen yet: there is no one to ask for
     if (!id) return
-    const reply = await getMasterDetail({ id })
-    if (!isOk(reply)) return msg(reply.msg)
-    masterInfo.value = toMasterInfo(reply.data)
+    const answer = await getMasterDetail({ id })
+    if (!answer.ok) return showFailure(answer)
+    masterInfo.value = answer.data
     if (options.presetSlot ?? true) serviceTime.value = { value: masterInfo.value.paiqi_id ?? '', label: text(masterInfo.value.paiqi) }
     return quoteFunc()
   }
@@ -128,15 +130,15 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   async function getAddress_infoFunc() {
     const ticket = addressTurn.take()
     addressAsking++
-    let reply: ApiReply<AddressInfo>
+    let answer: Answer<AddressInfo>
     try {
-      reply = await getAddressInfo(address.value)
+      answer = await getAddressInfo(address.value)
     } finally {
       addressAsking--
     }
     if (!addressTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    address_info.value = toAddressInfo(reply.data)
+    if (!answer.ok) return showFailure(answer)
+    address_info.value = answer.data
     return quoteFunc()
   }
 

@@ -5,11 +5,10 @@
  * fails; a screen without one learns the new state by reloading after a success.
  */
 import { ref, type Ref } from 'vue'
-import { isOk } from '@/common/request'
 import { isOne } from '@/common/utils/loose'
-import { msg } from '@/kit/platform/message'
 import { isReportedError } from '@/kit/runtime/errors'
 import { toggleFollow, type FollowType } from '@/api/technician'
+import { showFailure } from '@/composables/useAnswer'
 
 export interface UseFollowToggleOptions {
   /** The technician (or store) to toggle, read at each tap. */
@@ -37,17 +36,11 @@ export function useFollowToggle(opts: UseFollowToggleOptions): UseFollowToggleRe
     opts.state?.set(isOne(before) ? '0' : '1')
     const undo = () => opts.state?.set(isOne(before) ? '1' : '0')
     try {
-      const reply = await toggleFollow(opts.aid(), opts.type ?? '1')
-      if (!reply) {
-        undo()
-        return false
-      }
-      if (!isOk(reply)) {
-        undo()
-        msg(reply.msg)
-        return false
-      }
-      return true
+      const answer = await toggleFollow(opts.aid(), opts.type ?? '1')
+      if (answer.ok) return true
+      undo()
+      showFailure(answer)
+      return false
     } catch (err) {
       // the request client has told the user already
       undo()

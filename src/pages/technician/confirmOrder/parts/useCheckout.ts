@@ -11,13 +11,14 @@ import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
 import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
+import { showFailure, whenOk } from '@/composables/useAnswer'
 import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
 import { useCarPrice } from '@/components/booking/useCarPrice'
 import { cashierLink } from '@/components/pay/cashierLink'
-import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
-import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
+import { emptyMasterInfo, getMasterDetail, getServicesByIds, type MasterInfo } from '@/api/technician'
+import { emptyAddressInfo, getAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
 import { recordRows } from '@/api/me'
 import {
@@ -96,9 +97,7 @@ export function useCheckout() {
 
   async function getOrderFunc() {
     if (!aid.value) return
-    const reply = await getServicesByIds({ ids: aid.value })
-    if (!isOk(reply)) return msg(reply.msg)
-    orderDetails.value = recordRows<ServiceProject>(reply.data)
+    await whenOk(getServicesByIds({ ids: aid.value }), (rows) => (orderDetails.value = rows))
   }
 
   function getServiceListFunc() {
@@ -107,9 +106,9 @@ export function useCheckout() {
   }
 
   async function getMasterInfoFunc() {
-    const reply = await getMasterDetail({ id: partner_id.value })
-    if (!isOk(reply)) return msg(reply.msg)
-    masterInfo.value = toMasterInfo(reply.data)
+    const answer = await getMasterDetail({ id: partner_id.value })
+    if (!answer.ok) return showFailure(answer)
+    masterInfo.value = answer.data
     // the address answer comes later, so the total that follows it carries the preset time
     const addressLoad = getAddress_infoFunc()
     serviceTime.value = { label: text(masterInfo.value.paiqi), value: masterInfo.value.paiqi_id ?? '' }
@@ -130,10 +129,10 @@ export function useCheckout() {
 
   async function getAddress_infoFunc() {
     const ticket = addressTurn.take()
-    const reply = await getAddressInfo(address.value)
+    const answer = await getAddressInfo(address.value)
     if (!addressTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    address_info.value = toAddressInfo(reply.data)
+    if (!answer.ok) return showFailure(answer)
+    address_info.value = answer.data
     return getCountMoneyFunc()
   }
 

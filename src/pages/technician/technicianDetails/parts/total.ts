@@ -24,10 +24,5 @@ export function totalOf(items: readonly Pick<ServiceProject, 'estimate_money' | 
   return cents / 100
 }
 
-/** The item rows with their quantities, whatever the answer held. */
-export function toItems(data: unknown): ServiceProject[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is ServiceProject => !!row && typeof row === 'object')
-    .map((row) => ({ ...row, num: quantity(row.num) }))
-}
+/** The item rows with their quantities as the number box holds them, whatever the answer held. */
+export const toItems = (rows: readonly ServiceProject[]): ServiceProject[] => rows.map((row) => ({ ...row, num: quantity(row.num) }))

@@ -129,8 +129,8 @@ export interface CardVisitFields {
 
 /** The total to pay for a visit: the card pays the service, the fare is left. */
 export const getCardVisitTotal = (fields: CardVisitFields) =>
-  $api.post<CountMoney>(apiUrls.post657164613f726, { ...fields }).then((r) => r.data)
+  $api.post(apiUrls.post657164613f726, { ...fields }).then((r) => readAnswer(r.data, recordOf<Partial<CountMoney>>(() => ({}))))
 
-/** Creates the service order of one visit; undefined while the same order is under way. */
+/** Creates the service order of one visit; unanswered while the same order is under way. */
 export const placeCardVisit = (fields: CardVisitFields & { notes: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post65588cd132135, { ...fields }).then((r) => r?.data)
+  $api.dbPost(apiUrls.post65588cd132135, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<PlaceAnOrder>>(() => ({}))))

@@ -13,6 +13,7 @@ import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { showFailure } from '@/composables/useAnswer'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
 import { useCarPrice } from '@/components/booking/useCarPrice'
 import { cashierLink } from '@/components/pay/cashierLink'
@@ -118,10 +119,10 @@ export function useCheckout() {
 
   async function get_couponFunc() {
     const ticket = couponTurn.take()
-    const reply = await getCheckoutCoupons(serviceprojectJson())
+    const answer = await getCheckoutCoupons(serviceprojectJson())
     if (!couponTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    couponList.value = recordRows<CouponInfo>(reply.data)
+    if (!answer.ok) return showFailure(answer)
+    couponList.value = answer.data
     const first = couponList.value[0]
     coupon_id.value = first ? (first.id ?? '') : ''
     youhuijine.value = first ? (first.money ?? '') : ''

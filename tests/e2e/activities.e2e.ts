@@ -158,7 +158,8 @@ describe('activities in the browser', () => {
     await still(p)
     await p.shot('event-technician-wall')
     await tapTo(p, '[data-role="wall"] [data-role="video"]', '/pages/kivo-built-in/playVideo/playVideo')
-    expect(await lastQuery(p)).toEqual({ src: encodeURIComponent('/static/sample/intro-1.mp4') })
+    // the opener encodes the address and the runtime decodes it once: the player holds it as it was
+    expect(await lastQuery(p)).toEqual({ src: '/static/sample/intro-1.mp4' })
     // the player draws no top bar of its own: the phone's back
     await p.page.evaluate(() => history.back())
     await expect.poll(() => pagePath(p)).toBe(EVENT_TECHNICIAN)

@@ -5,6 +5,8 @@
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { looseEqual, isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { readAnswer, recordOf } from './answer'
 import type { CountMoney, PlaceAnOrder, ServiceprojectJson } from './booking'
 
 /** An activity; its `aid` travels on as `activity_id`. */
@@ -32,19 +34,17 @@ export const emptyActivity = (): ActivityInfo => ({ aid: '', activity_title: '',
 /** Whether the activity has services to book. */
 export const offersServices = (a: Pick<ActivityInfo, 'activity_type'>) => looseEqual(a.activity_type, 3)
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The answer's activity over the empty record: whatever arrives, the shown fields are texts. */
 export function toActivity(data: unknown): ActivityInfo {
   const d = isRecord(data) ? data : {}
   return {
     ...emptyActivity(),
     ...d,
-    aid: typeof d.aid === 'number' ? d.aid : text(d.aid),
-    activity_title: text(d.activity_title),
-    activity_cover: text(d.activity_cover),
-    activity_content: text(d.activity_content),
-    activity_type: typeof d.activity_type === 'number' ? d.activity_type : text(d.activity_type),
+    aid: typeof d.aid === 'number' ? d.aid : shownText(d.aid),
+    activity_title: shownText(d.activity_title),
+    activity_cover: shownText(d.activity_cover),
+    activity_content: shownText(d.activity_content),
+    activity_type: typeof d.activity_type === 'number' ? d.activity_type : shownText(d.activity_type),
   }
 }
 
@@ -54,7 +54,7 @@ export const activityListApi = apiUrls.post6539d320db241
 /** Paged list of an activity's services (`activity_id`) at its prices, read with `get`. */
 export const activityServicesApi = apiUrls.post654987c259268
 
-export const getActivityDetail = (aid: string) => $api.get<ActivityInfo>(apiUrls.post6539d427290e1, { aid }).then((r) => r.data)
+export const getActivityDetail = (aid: string) => $api.get(apiUrls.post6539d427290e1, { aid }).then((r) => readAnswer(r.data, toActivity))
 
 /** What a booking under an activity is priced and ordered with; the backend prices the items at the activity's prices. */
 export interface ActivityBookingFields {
@@ -67,8 +67,8 @@ export interface ActivityBookingFields {
 }
 
 export const getActivityTotal = (fields: ActivityBookingFields & { coupon_id: string }) =>
-  $api.post<CountMoney>(apiUrls.post6571609027470, { ...fields }).then((r) => r.data)
+  $api.post(apiUrls.post6571609027470, { ...fields }).then((r) => readAnswer(r.data, recordOf<Partial<CountMoney>>(() => ({}))))
 
-/** Creates the service order under the activity; undefined while the same order is under way. */
+/** Creates the service order under the activity; unanswered while the same order is under way. */
 export const placeActivityOrder = (fields: ActivityBookingFields & { notes: string; trip_price: string; order_add_code: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post639404a14fb99, { ...fields }).then((r) => r?.data)
+  $api.dbPost(apiUrls.post639404a14fb99, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<PlaceAnOrder>>(() => ({}))))

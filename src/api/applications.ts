@@ -1,25 +1,27 @@
 /**
  * Partner applications: merchant settle-in, technician settle-in with its service categories
  * and the review state, and the agency application. Submissions of the two settle-in forms
- * go through `dbPost`: a second tap while one is under way yields `undefined`.
+ * go through `dbPost`: a second tap while one is under way is unanswered.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { asIs, readAnswer, rowsOf, type Shape } from './answer'
 
-type Reply<T> = Promise<ApiReply<T>>
-type Submission = Promise<ApiReply<unknown> | undefined>
 export type TextRecord<K extends string> = Record<K, string>
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A record of texts with these fields, '' for each one the answer lacks or sends as something else. */
 export function textRecord<K extends string>(fields: readonly K[], data: unknown): TextRecord<K> {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-  return Object.fromEntries(fields.map((k) => [k, text(d[k])])) as TextRecord<K>
+  const d = isRecord(data) ? data : {}
+  return Object.fromEntries(fields.map((k) => [k, shownText(d[k])])) as TextRecord<K>
 }
 
-/** Whether an answer's `data` holds a record (an application) rather than nothing. */
-export const isRecordData = (data: unknown) => !!data && typeof data === 'object' && !Array.isArray(data)
+/** An earlier application as a record of texts; undefined when the answer holds none (an empty text, say). */
+const earlierApplication =
+  <K extends string>(fields: readonly K[]): Shape<TextRecord<K> | undefined> =>
+  (data) =>
+    isRecord(data) ? textRecord(fields, data) : undefined
 
 // ---- merchant settle-in ----
 
@@ -50,11 +52,12 @@ export const MERCHANT_SUBMISSION_FIELDS = [
 
 export type MerchantSubmission = Pick<JoinMaster, (typeof MERCHANT_SUBMISSION_FIELDS)[number]> & { apply_type: string; addressLable: string }
 
-/** The user's earlier merchant application: a record, or an empty text when there is none. */
-export const getMerchantApplication = (): Reply<unknown> => $api.get(apiUrls.post62be7019e6ae4, {}).then((r) => r.data)
+/** The user's earlier merchant application, undefined when there is none. */
+export const getMerchantApplication = () =>
+  $api.get(apiUrls.post62be7019e6ae4, {}).then((r) => readAnswer(r.data, earlierApplication(JOIN_MASTER_FIELDS)))
 
-export const submitMerchantApplication = (fields: MerchantSubmission): Submission =>
-  $api.dbPost(apiUrls.post62bd90cc2f5d0, { ...fields }).then((r) => r?.data)
+export const submitMerchantApplication = (fields: MerchantSubmission) =>
+  $api.dbPost(apiUrls.post62bd90cc2f5d0, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
 // ---- technician settle-in ----
 
@@ -92,16 +95,23 @@ export interface TechnicianRecord {
 
 export const emptyTechnicianRecord = (): TechnicianRecord => ({ certified_status: '', reason: '' })
 
-export const getTechnicianApplication = (): Reply<unknown> => $api.get(apiUrls.post64f7dd699bb6f, {}).then((r) => r.data)
+/** The record over the empty one, its review state and reason as texts. */
+export function toTechnicianRecord(data: unknown): TechnicianRecord {
+  const d = isRecord(data) ? data : {}
+  return { ...emptyTechnicianRecord(), ...d, certified_status: shownText(d.certified_status), reason: shownText(d.reason) }
+}
 
-export const getServiceCategories = (): Reply<ServiceCategoryOption[]> =>
-  $api.get<ServiceCategoryOption[]>(apiUrls.post67b978390e0a7, {}).then((r) => r.data)
+/** The user's earlier technician application, undefined when there is none. */
+export const getTechnicianApplication = () =>
+  $api.get(apiUrls.post64f7dd699bb6f, {}).then((r) => readAnswer(r.data, earlierApplication(AUTHENTICATION_FIELDS)))
 
-export const submitTechnicianApplication = (fields: TechnicianSubmission): Submission =>
-  $api.dbPost(apiUrls.post64f6f7e7070d2, { ...fields }).then((r) => r?.data)
+export const getServiceCategories = () => $api.get(apiUrls.post67b978390e0a7, {}).then((r) => readAnswer(r.data, rowsOf<ServiceCategoryOption>))
 
-export const getTechnicianRecord = (user_id: string | number): Reply<unknown> =>
-  $api.get(apiUrls.post645de1aee9bfd, { user_id }).then((r) => r.data)
+export const submitTechnicianApplication = (fields: TechnicianSubmission) =>
+  $api.dbPost(apiUrls.post64f6f7e7070d2, { ...fields }).then((r) => readAnswer(r?.data, asIs))
+
+export const getTechnicianRecord = (user_id: string | number) =>
+  $api.get(apiUrls.post645de1aee9bfd, { user_id }).then((r) => readAnswer(r.data, toTechnicianRecord))
 
 // ---- agency ----
 
@@ -122,5 +132,5 @@ export interface AgencyApplication {
   city_id: string
 }
 
-export const submitAgencyApplication = (fields: AgencyApplication): Reply<unknown> =>
-  $api.post(apiUrls.post655daccccb495, { ...fields }).then((r) => r.data)
+export const submitAgencyApplication = (fields: AgencyApplication) =>
+  $api.post(apiUrls.post655daccccb495, { ...fields }).then((r) => readAnswer(r.data, asIs))

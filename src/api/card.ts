@@ -4,6 +4,8 @@
  */
 import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/common/utils/loose'
+import { asIs, readAnswer, recordOf, rowsOf } from './answer'
 import type { ServiceProject } from './discovery'
 import type { PayInfo } from './payment'
 import type { CountMoney, PlaceAnOrder } from './booking'
@@ -93,17 +95,28 @@ export interface ServiceCombinationOrder {
 export const cardListApi = apiUrls.post654b045873824
 export const myCardsApi = apiUrls.post65581aed1b6b8
 
-export const getCardDetails = (aid: string) => $api.get<CardDetails>(apiUrls.post654c7c303f5a7, { aid }).then((r) => r.data)
+/** The answer's card over the empty one, its pictures the non-empty texts and its services a list. */
+export function toCardDetails(data: unknown): CardDetails {
+  const d = (isRecord(data) ? data : {}) as Partial<CardDetails>
+  return {
+    ...emptyCardDetails(),
+    ...d,
+    pictrue: Array.isArray(d.pictrue) ? d.pictrue.filter((p) => typeof p === 'string' && p !== '') : [],
+    services: Array.isArray(d.services) ? d.services : [],
+  }
+}
 
-export const getCardCities = (aid: string) => $api.get<CardCity[]>(apiUrls.post6544b2f60bf40, { aid }).then((r) => r.data)
+export const getCardDetails = (aid: string) => $api.get(apiUrls.post654c7c303f5a7, { aid }).then((r) => readAnswer(r.data, toCardDetails))
 
-/** Creates the card order; undefined while the same purchase is under way. */
+export const getCardCities = (aid: string) => $api.get(apiUrls.post6544b2f60bf40, { aid }).then((r) => readAnswer(r.data, rowsOf<CardCity>))
+
+/** Creates the card order; unanswered while the same purchase is under way. The caller checks that an order number came. */
 export const buyCard = (fields: { combination_id: string; city_name: string }) =>
-  $api.dbPost<CardOrder>(apiUrls.post655336e53ecca, { ...fields }).then((r) => r?.data)
+  $api.dbPost(apiUrls.post655336e53ecca, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<CardOrder>>(() => ({}))))
 
-/** The WeChat Pay parameters of a card order; the card cashier names the pay-type field `wxpaytype`. */
+/** The WeChat Pay parameters of a card order, handed to the payment as they came; the card cashier names the pay-type field `wxpaytype`. */
 export const getCardWxPayInfo = (order_sn: string) =>
-  $api.post<PayInfo>(apiUrls.post62e335233b477, { order_sn, wxpaytype: 'AppPay', order_config_id: '13' }).then((r) => r.data)
+  $api.post(apiUrls.post62e335233b477, { order_sn, wxpaytype: 'AppPay', order_config_id: '13' }).then((r) => readAnswer<PayInfo>(r.data, asIs))
 
 /** What a visit of a card is asked and ordered with. */
 export interface CardVisitFields {
@@ -116,8 +129,8 @@ export interface CardVisitFields {
 
 /** The total to pay for a visit: the card pays the service, the fare is left. */
 export const getCardVisitTotal = (fields: CardVisitFields) =>
-  $api.post<CountMoney>(apiUrls.post657164613f726, { ...fields }).then((r) => r.data)
+  $api.post(apiUrls.post657164613f726, { ...fields }).then((r) => readAnswer(r.data, recordOf<Partial<CountMoney>>(() => ({}))))
 
-/** Creates the service order of one visit; undefined while the same order is under way. */
+/** Creates the service order of one visit; unanswered while the same order is under way. */
 export const placeCardVisit = (fields: CardVisitFields & { notes: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post65588cd132135, { ...fields }).then((r) => r?.data)
+  $api.dbPost(apiUrls.post65588cd132135, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<PlaceAnOrder>>(() => ({}))))

@@ -1,9 +1,9 @@
 /** Distribution: the commission summary, the promotion team's size and its rows, the commission income log. */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
-import { recordOr } from './me'
-
-type Reply<T> = Promise<ApiReply<T>>
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { readAnswer } from './answer'
 
 /** The commission figures, each as the backend sends it. */
 export interface DistributionSummary {
@@ -43,22 +43,18 @@ export interface TeamNumber {
 
 export const emptyTeamNumber = (): TeamNumber => ({ team_number: '' })
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
-
-/** The answer as the pages hold it: a record whose shown fields are texts or numbers. */
+/** The answer as the pages hold it: a record whose shown fields are texts. */
 export function toDistributionSummary(data: unknown): DistributionSummary {
-  const d = recordOr(data, emptyDistributionSummary) as Record<string, unknown>
+  const d = isRecord(data) ? data : {}
   const out: Record<string, unknown> = { ...d }
-  for (const k of Object.keys(emptyDistributionSummary())) out[k] = shown(d[k])
-  out.nickname = String(out.nickname)
-  out.avatar = String(out.avatar)
-  if ('yongjinshouru' in d) out.yongjinshouru = shown(d.yongjinshouru)
+  for (const k of Object.keys(emptyDistributionSummary())) out[k] = shownText(d[k])
+  if ('yongjinshouru' in d) out.yongjinshouru = shownText(d.yongjinshouru)
   return out as DistributionSummary
 }
 
 export function toTeamNumber(data: unknown): TeamNumber {
-  const d = recordOr(data, emptyTeamNumber) as Record<string, unknown>
-  return { ...d, team_number: shown(d.team_number) }
+  const d = isRecord(data) ? data : {}
+  return { ...d, team_number: shownText(d.team_number) }
 }
 
 /** The promotion team's rows: the invited friends' list, paged by the paged-list loader. */
@@ -68,6 +64,6 @@ export const teamListApi = apiUrls.post63a573c617f7f
 export const commissionLogApi = apiUrls.post636dfee37deef
 export const commissionIncomeFields = () => ({ change_type: '2', type: '1', money_type: '1' }) as const
 
-export const getDistributionSummary = (): Reply<unknown> => $api.get(apiUrls.post63b7cb4a57224, {}).then((r) => r.data)
+export const getDistributionSummary = () => $api.get(apiUrls.post63b7cb4a57224, {}).then((r) => readAnswer(r.data, toDistributionSummary))
 
-export const getTeamNumber = (): Reply<unknown> => $api.get(apiUrls.post63b7e7ea721b9, {}).then((r) => r.data)
+export const getTeamNumber = () => $api.get(apiUrls.post63b7e7ea721b9, {}).then((r) => readAnswer(r.data, toTeamNumber))

@@ -1,9 +1,9 @@
 /** Invitations: the progress figures, the user's poster with the invite code, the poster set, the invited friends. */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
-import { recordOr } from './me'
-
-type Reply<T> = Promise<ApiReply<T>>
+import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { readAnswer } from './answer'
 
 /** How an invitation stands; figures as the backend sends them. */
 export interface InviteStats {
@@ -48,26 +48,24 @@ export interface InvitedFriend {
 /** The invited friends, paged by the paged-list loader. */
 export const friendsListApi = apiUrls.post63a573c617f7f
 
-const field = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
-
 export function toInviteStats(data: unknown): InviteStats {
-  const d = recordOr(data, emptyInviteStats) as unknown as Record<string, unknown>
-  return { ...d, sum: field(d.sum), promotion: field(d.promotion), record_money: field(d.record_money), treat_money: field(d.treat_money) }
+  const d = isRecord(data) ? data : {}
+  return { ...d, sum: shownText(d.sum), promotion: shownText(d.promotion), record_money: shownText(d.record_money), treat_money: shownText(d.treat_money) }
 }
 
 export function toInvitePoster(data: unknown): InvitePoster {
-  const d = recordOr(data, emptyInvitePoster) as unknown as Record<string, unknown>
-  return { ...d, invite_code: String(field(d.invite_code)), user_id: field(d.user_id), url: String(field(d.url)) }
+  const d = isRecord(data) ? data : {}
+  return { ...d, invite_code: shownText(d.invite_code), user_id: shownText(d.user_id), url: shownText(d.url) }
 }
 
 export function toPosterSet(data: unknown): PosterSet {
-  const d = recordOr(data, emptyPosterSet) as unknown as Record<string, unknown>
+  const d = isRecord(data) ? data : {}
   const posters = Array.isArray(d.share_posters) ? d.share_posters.filter((p): p is string => typeof p === 'string' && p !== '') : []
-  return { ...d, user_id: field(d.user_id), share_posters: posters, fenxiangerweima: String(field(d.fenxiangerweima)) }
+  return { ...d, user_id: shownText(d.user_id), share_posters: posters, fenxiangerweima: shownText(d.fenxiangerweima) }
 }
 
-export const getInviteStats = (): Reply<unknown> => $api.get(apiUrls.post648675f090737, {}).then((r) => r.data)
+export const getInviteStats = () => $api.get(apiUrls.post648675f090737, {}).then((r) => readAnswer(r.data, toInviteStats))
 
-export const getInvitePoster = (): Reply<unknown> => $api.get(apiUrls.post63a6ca64aa13a, {}).then((r) => r.data)
+export const getInvitePoster = () => $api.get(apiUrls.post63a6ca64aa13a, {}).then((r) => readAnswer(r.data, toInvitePoster))
 
-export const getPosterSet = (): Reply<unknown> => $api.get(apiUrls.post6478062941940, {}).then((r) => r.data)
+export const getPosterSet = () => $api.get(apiUrls.post6478062941940, {}).then((r) => readAnswer(r.data, toPosterSet))

@@ -14,7 +14,6 @@
 import { computed, ref } from 'vue'
 import { onAppEvent, onShow } from '@/kit/runtime'
 import { quietly } from '@/kit/runtime/errors'
-import { isOk, type ApiReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
 import { encodeQueryValue } from '@/common/utils/queryValue'
@@ -41,9 +40,9 @@ export interface VisitFields {
 
 export interface UseVisitBookingOptions {
   /** The road's total for these fields. */
-  total: (fields: VisitFields) => Promise<ApiReply<CountMoney>>
-  /** Creates the road's order; undefined: the guarded request gave no answer. */
-  place: (fields: VisitFields & { notes: string }) => Promise<ApiReply<PlaceAnOrder> | undefined>
+  total: (fields: VisitFields) => Promise<Answer<Partial<CountMoney>>>
+  /** Creates the road's order; unanswered: the guarded request gave no answer. */
+  place: (fields: VisitFields & { notes: string }) => Promise<Answer<Partial<PlaceAnOrder>>>
   /**
    * The technician's earliest slot becomes the booking's time.
    * @default true
@@ -97,10 +96,10 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
 
   async function getCountMoneyFunc() {
     const ticket = totalTurn.take()
-    const reply = await options.total(fields())
+    const answer = await options.total(fields())
     if (!totalTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    pay_money.value = (isRow(reply.data) ? (reply.data.pay_money as string | number | undefined) : undefined) ?? ''
+    if (!answer.ok) return showFailure(answer)
+    pay_money.value = answer.data.pay_money ?? ''
   }
 
   const priceable = () => hasTechnician.value && hasAddress.value
@@ -165,10 +164,9 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
         [validate(address_info.value.aid, 'require'), '地址不能为空'],
       ])
       if (failing) return void msg(t(failing))
-      const reply = await options.place({ ...fields(), notes: notes.value })
-      if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
-      const made = isRow(reply.data) ? (reply.data as Partial<PlaceAnOrder>) : {}
+      const answer = await options.place({ ...fields(), notes: notes.value })
+      if (!answer.ok) return showFailure(answer)
+      const made = answer.data
       // an answer without an order number leaves nothing to pay: say so, and the user may try again
       if (!made.pay_order_sn) return void msg(t('服务器错误!'))
       placeAnOrder.value = { pay_order_sn: text(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }

@@ -4,10 +4,10 @@
  */
 import { ref, watch } from 'vue'
 import { claimCoupons, getGiveawayCoupons, type CouponInfo } from '@/api/coupon'
-import { isOk } from '@/common/request'
 import { msg } from '@/kit/platform/message'
 import { usePageTimeout } from '@/kit/runtime'
 import { useSessionStore } from '@/store/session'
+import { showFailure, whenOk } from '@/composables/useAnswer'
 
 export function useCouponGiveaway() {
   const session = useSessionStore()
@@ -23,11 +23,10 @@ export function useCouponGiveaway() {
   async function getYouhuijuanFunc() {
     if (!session.token) return
     const user = session.userInfo
-    const reply = await getGiveawayCoupons(user ? user.id : '')
-    if (!isOk(reply)) return msg(reply.msg)
-    const rows = (reply.data as { data?: unknown } | null)?.data
-    youhuijuanList.value = Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as CouponInfo[]) : []
-    if (youhuijuanList.value.length) show.value = true
+    await whenOk(getGiveawayCoupons(user ? user.id : ''), (rows) => {
+      youhuijuanList.value = rows
+      if (rows.length) show.value = true
+    })
   }
 
   async function lingquFunc() {
@@ -35,9 +34,8 @@ export function useCouponGiveaway() {
     claiming = true
     try {
       yhjId.value = youhuijuanList.value.map((c) => c?.id ?? '').join(',')
-      const reply = await claimCoupons(yhjId.value)
-      if (!reply) return
-      if (!isOk(reply)) return msg(reply.msg)
+      const answer = await claimCoupons(yhjId.value)
+      if (!answer.ok) return showFailure(answer)
       msg('领取成功')
       later(() => (show.value = false), 500)
     } finally {

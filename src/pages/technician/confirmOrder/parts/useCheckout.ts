@@ -117,10 +117,10 @@ export function useCheckout() {
 
   async function get_couponFunc() {
     const ticket = couponTurn.take()
-    const reply = await getCheckoutCoupons(serviceprojectJson())
+    const answer = await getCheckoutCoupons(serviceprojectJson())
     if (!couponTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    couponList.value = recordRows<CouponInfo>(reply.data)
+    if (!answer.ok) return showFailure(answer)
+    couponList.value = answer.data
     const first = couponList.value[0]
     coupon_id.value = first ? (first.id ?? '') : ''
     youhuijine.value = first ? (first.money ?? '') : ''

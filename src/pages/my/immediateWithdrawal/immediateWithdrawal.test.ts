@@ -46,8 +46,39 @@ describe('withdrawal: the amount filter', () => {
     ['any amount while the pot is not known', '5', '', '', '金额不足'],
     ['a third decimal', '12.345', '100', '12.34', '小数点后保留两位'],
     ['a trailing point', '12.', '100', '12.', ''],
-  ])('%s: %j against %j keeps %j with %j', (_case, typed, pot, kept, message) => {
-    expect(filterAmount(typed, pot)).toEqual({ value: kept, message })
+    ['a minus sign', '-5', '36.80', '', '金额不能输入负数'],
+    ['a plus sign', '+5', '36.80', '', '金额不能输入负数'],
+    ['an exponent', '1e5', '36.80', '1', '请输入提现金额'],
+    ['hex', '0x10', '36.80', '1', '请输入提现金额'],
+    ['a comma', '1,50', '36.80', '1', '请输入提现金额'],
+    ['full-width digits', '２０', '36.80', '20', ''],
+    ['an amount of 309 digits', '9'.repeat(309), '36.80', '', '金额不足'],
+    ['a half cent above the pot', '36.805', '36.80', '36.80', '小数点后保留两位'],
+  ])('%s: %j against %j (the field held "1") keeps %j with %j', (_case, typed, pot, kept, message) => {
+    expect(filterAmount(typed, pot, '1')).toEqual({ value: kept, message })
+  })
+
+  it.each([
+    ['0', '请输入提现金额'],
+    ['.', '请输入提现金额'],
+  ])('"提交" with %j says %j and asks for no password', async (typed, message) => {
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, typed)
+    await submit(app)
+    expect(toasts.last()).toBe(message)
+    expect(popupOpen('pay-password') || popupOpen('no-password') || popupOpen('bind')).toBe(false)
+  })
+
+  it('"1,50" typed after "1" is not taken as 150: the field keeps 1', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    type(app.top(), '[data-role="amount"]', '1')
+    await later()
+    type(app.top(), '[data-role="amount"]', '1,50')
+    await later()
+    expect(amount(app)).toBe('1')
+    expect(toasts.last()).toBe('请输入提现金额')
   })
 
   it('empties an amount typed before the account record has answered', async () => {

@@ -3,7 +3,7 @@
  * up in whole cents from the price's decimal text, so 198 x 2 + 98.5 is 494.5 and never
  * 494.49999….
  */
-import { splitAmount } from '@/common/utils/filters'
+import { toCents } from '@/common/utils/amount'
 import type { ServiceProject } from '@/api/discovery'
 
 /** A quantity as the number box holds it: a whole number from 0 up; anything else is 0. */
@@ -13,11 +13,7 @@ export function quantity(num: unknown): number {
 }
 
 /** A price in cents (rounded half up to two decimals); a missing or malformed price is 0. */
-export function toCents(amount: unknown): number {
-  const a = splitAmount(amount)
-  const cents = Number(a.whole) * 100 + Number(a.fraction)
-  return a.negative ? -cents : cents
-}
+export { toCents }
 
 export function totalOf(items: readonly Pick<ServiceProject, 'estimate_money' | 'num'>[]): number {
   const cents = items.reduce((sum, item) => sum + toCents(item?.estimate_money) * quantity(item?.num), 0)

@@ -239,6 +239,17 @@ describe('recharge: submitting', () => {
     expect(fields(K.wx)).toEqual([])
   })
 
+  it.each(['lostAnswer', 'noAnswer'] as const)('an order whose answer never came (%s) is no failure: no payment started, and the user may send it again', async (kind) => {
+    const toasts = watchToasts()
+    const app = await open()
+    await typeAmount(app, '50')
+    sandbox.failNext(K.order, { kind })
+    await submit(app)
+    expect(toasts.titles()).toEqual(['充值尚未发起，未产生扣款，请重新提交'])
+    expect(fields(K.wx)).toEqual([])
+    expect(amountOf(app)).toBe('50')
+  })
+
   it('opened without a query (from the first-recharge page) it behaves as with type 17', async () => {
     const app = await open(PAGE)
     expect(fields(K.types)).toEqual([{ type: '17' }])

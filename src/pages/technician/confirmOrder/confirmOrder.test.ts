@@ -337,6 +337,33 @@ describe('checkout: submitting', () => {
     expect(app.topPath()).toBe(CASHIER)
   })
 
+  it('made but its answer lost: the order waiting for payment is found and paid at the cashier, not made twice', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    const before = ordersState.list.length
+    sandbox.failNext(K.create, { kind: 'lostAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).not.toContain('服务器太拥挤了~请您稍后重试')
+    expect(fields('post63942c7d93a37')).toEqual([{ order_status: '0', search_time: '', search_type: '', search_label: '', page: '1', limit: '15' }])
+    const order = ordersState.list.at(-1)!
+    expect(ordersState.list).toHaveLength(before + 1)
+    expect(app.topPath()).toBe(CASHIER)
+    expect(topPage()!.query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '522.50' })
+    expect(sandbox.log(K.create)).toHaveLength(1)
+  })
+
+  it('never reached the backend: it says the order was not made and the same choices can be sent again', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    sandbox.failNext(K.create, { kind: 'noAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).toContain('下单未成功，请重新提交')
+    expect(app.topPath()).toBe(PAGE)
+    await tap(q(app, 'order'))
+    expect(app.topPath()).toBe(CASHIER)
+    expect(sandbox.log(K.create)).toHaveLength(2)
+  })
+
   it('a success without an order number stays and says so', async () => {
     const toasts = watchToasts()
     answerNext(K.create, ok({}))

@@ -73,6 +73,12 @@ describe('add address: the checks of "保存", in order', () => {
     expect(fieldValue(app, 'mobile')).toBe('13700137000')
   })
 
+  it('the contact name takes 50 characters of a long paste', async () => {
+    const app = await open()
+    await fill(app, 'real-name', '陈'.repeat(10000))
+    expect(fieldValue(app, 'real-name')).toBe('陈'.repeat(50))
+  })
+
   it('a pasted phone too long is kept whole and refused with the phone check', async () => {
     const app = await open()
     const toasts = watchToasts()

@@ -99,6 +99,13 @@ describe('invoice: the form', () => {
     expect(valueOf(app.top(), 'duty_number')).toBe('91330106MA2KX7R25Q')
   })
 
+  it('the header takes 50 characters of a long paste', async () => {
+    const app = await openFor(finished('1'))
+    fill(app.top(), 'name', '杭'.repeat(10000))
+    await later()
+    expect(valueOf(app.top(), 'name')).toBe('杭'.repeat(50))
+  })
+
   it('the contact number takes no 12th typed digit', async () => {
     const app = await openFor(finished('1'))
     fill(app.top(), 'drawer_mobile', '13800138000')

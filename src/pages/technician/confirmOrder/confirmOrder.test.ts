@@ -93,6 +93,20 @@ describe('checkout: the load', () => {
   })
 
   it.each([
+    [1000000, 99],
+    ['1000000', 99],
+    [99, 99],
+    [2.7, 2],
+    [-3, 1],
+  ])('a stored quantity of %j is taken inside the box\'s bounds, as %i', async (num, taken) => {
+    const app = await open(undefined, { items: [stored(1, num as number)] })
+    expect((last(K.total).serviceproject_json as { num: number }[]).map((i) => i.num)).toEqual([taken])
+    expect(app.top().querySelector<HTMLInputElement>('.item-row input')?.value).toBe(String(taken))
+    await tap(q(app, 'order'))
+    expect((last(K.create).serviceproject_json as { num: number }[]).map((i) => i.num)).toEqual([taken])
+  })
+
+  it.each([
     ['technician fails', K.master, { totals: 1, addresses: 0, time: '请选择服务时间', address: '添加服务地址' }],
     ['coupons fail', K.coupons, { totals: 1, addresses: 1, time: '今天14:00', address: '林晓(先生)' }],
     ['address fails', K.address, { totals: 1, addresses: 1, time: '今天14:00', address: '添加服务地址' }],

@@ -14,6 +14,7 @@ import { msg } from '@/kit/platform/message'
 import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
+import { clampQuantity } from '@/components/service/quantity'
 import { useCarPrice } from '@/components/booking/useCarPrice'
 import { cashierLink } from '@/components/pay/cashierLink'
 import { ORDER_OUTCOME, lookForPlacedOrder } from '@/components/booking/placedOrder'
@@ -41,10 +42,9 @@ type Row = Record<string, unknown>
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-/** A stored quantity: a whole number from 1 up; anything else counts as 1. */
+/** A stored quantity: a whole number inside the number box's bounds; anything unreadable counts as 1. */
 export function atLeastOne(num: unknown): number {
-  const n = Math.floor(Number(num))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  return clampQuantity(num, 1)
 }
 
 /** The hand-over as the page keeps it: records only, each with its quantity. */

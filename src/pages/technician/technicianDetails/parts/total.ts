@@ -5,11 +5,11 @@
  */
 import { toCents } from '@/common/utils/amount'
 import type { ServiceProject } from '@/api/discovery'
+import { clampQuantity } from '@/components/service/quantity'
 
-/** A quantity as the number box holds it: a whole number from 0 up; anything else is 0. */
+/** A quantity as the number box holds it: a whole number from 0 up to the box's most; anything else is 0. */
 export function quantity(num: unknown): number {
-  const n = typeof num === 'number' ? num : typeof num === 'string' && num.trim() !== '' ? Number(num) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  return clampQuantity(num, 0)
 }
 
 /** A price in cents (rounded half up to two decimals); a missing or malformed price is 0. */

@@ -91,4 +91,4 @@ export const placeOrder = (fields: OrderFields) => $api.moneyPost<PlaceAnOrder>(
 
 /** Orders extra time on the order numbered `order_id`; undefined while the same request is under way. */
 export const placeAddTimeOrder = (fields: { num: number | string; service_id: string | number; order_id: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post6435149ea94c3, fields).then((r) => r?.data)
+  $api.moneyPost<PlaceAnOrder>(apiUrls.post6435149ea94c3, fields).then(moneyReply)

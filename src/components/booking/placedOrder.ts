@@ -28,11 +28,17 @@ function waitingFor(row: OrderCard, technician: string, total: unknown): boolean
   return String(total ?? '').trim() === '' || toCents(row.all_money) === toCents(total)
 }
 
-export async function lookForPlacedOrder(technician: unknown, total: unknown): Promise<PlacedOrderLook> {
-  const reply = await getOrderRows('0')
+async function look(tab: string, matches: (row: OrderCard) => boolean): Promise<PlacedOrderLook> {
+  const reply = await getOrderRows(tab)
   if (!isOk(reply)) return { finding: 'unsure' }
   const rows = isRecord(reply.data) && Array.isArray(reply.data.data) ? reply.data.data.map(toOrderCard) : []
-  const row = rows.find((r) => waitingFor(r, String(technician ?? ''), total))
+  const row = rows.find(matches)
   if (!row) return { finding: 'notMade' }
   return { finding: 'made', order: { pay_order_sn: row.dingjin.pay_order_sn, pay_money: row.dingjin.pay_money, countdown: row.countdown } }
 }
+
+export const lookForPlacedOrder = (technician: unknown, total: unknown) => look('0', (row) => waitingFor(row, String(technician ?? ''), total))
+
+/** Extra time on an order: the order then waits for the payment of that time (its row's payment is it). */
+export const lookForAddTime = (order_no: string) =>
+  look('0', (row) => row.order_no === order_no && looseEqual(row.is_jiazhong, 1) && !!row.dingjin.pay_order_sn)

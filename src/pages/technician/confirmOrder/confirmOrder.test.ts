@@ -410,6 +410,19 @@ describe('checkout: extra time on an order', () => {
     expect(ordersState.list.find((o) => o.order_no === OPEN_ORDER)?.is_jiazhong).toBe('1')
   })
 
+  it('extra time whose answer is lost after it was made is found on its order and paid at the cashier', async () => {
+    const toasts = watchToasts()
+    const app = await open(ADD, { items: [stored(1, 1)] })
+    sandbox.failNext(K.addCreate, { kind: 'lostAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).not.toContain('服务器太拥挤了~请您稍后重试')
+    const order = ordersState.list.find((o) => o.order_no === OPEN_ORDER)!
+    expect(order.is_jiazhong).toBe('1')
+    expect(app.topPath()).toBe(CASHIER)
+    expect(topPage()!.query).toMatchObject({ pay_money: '198.00', type: '13' })
+    expect(sandbox.log(K.addCreate)).toHaveLength(1)
+  })
+
   it('without a stored item asks for no total and says "还未选择项目" on submit', async () => {
     const toasts = watchToasts()
     const app = await open(ADD, { items: '' })

@@ -17,7 +17,7 @@ import { SERVICE_LIST_KEY } from '@/components/service/handOver'
 import { clampQuantity } from '@/components/service/quantity'
 import { useCarPrice } from '@/components/booking/useCarPrice'
 import { cashierLink } from '@/components/pay/cashierLink'
-import { ORDER_OUTCOME, lookForPlacedOrder } from '@/components/booking/placedOrder'
+import { ORDER_OUTCOME, lookForAddTime, lookForPlacedOrder } from '@/components/booking/placedOrder'
 import { checkOutcome } from '@/composables/useOutcomeCheck'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, toMasterInfo, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
@@ -203,7 +203,7 @@ export function useCheckout() {
       if (isOutcomeUnknown(reply)) {
         // the order may exist unseen: find it before the same booking can be sent again
         await checkOutcome(async () => {
-          const look = await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
+          const look = isAddTime.value ? await lookForAddTime(order_add_code.value) : await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
           made = look.order
           return look.finding
         }, ORDER_OUTCOME)

@@ -45,12 +45,12 @@ describe('money and the outside world in the browser', () => {
     expect(asked.filter((k) => k === WITHDRAW)).toHaveLength(1)
     expect(asked.slice(sent + 1)).toEqual(expect.arrayContaining(['post5c78c4772da97', 'post636f481b67084']))
 
-    // the user looks again: one withdrawal of 20 under review, 16.80 left
-    await p.open(`#${RECORDS}`)
+    // the user opens the app again: one withdrawal of 20 under review, 16.80 left
+    await p.loginAs(1002, `#${RECORDS}`)
     await expect.poll(() => top(p).locator('[data-role="record"]', { hasText: '-20.00' }).count()).toBe(1)
     await expect.poll(async () => squash(await top(p).locator('[data-role="record"]', { hasText: '-20.00' }).textContent())).toContain('审核中')
     await p.shot('money-lost-withdrawal-records')
-    await p.open(`#${FORM}?is_apply=1`)
+    await p.loginAs(1002, `#${FORM}?is_apply=1`)
     await expect.poll(() => top(p).locator('[data-role="amount"] input').getAttribute('placeholder')).toBe('可提现余额16.80')
     await p.context.close()
   })

@@ -175,6 +175,16 @@ describe('recharge: submitting', () => {
     expect(fields(K.order)).toEqual([])
   })
 
+  it('a paste longer than the field is kept whole, not cut to another amount, and refused', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    await typeAmount(app, '1234567890123')
+    expect(amountOf(app)).toBe('1234567890123')
+    await submit(app)
+    expect(toasts.last()).toBe('请输入充值金额')
+    expect(fields(K.order)).toEqual([])
+  })
+
   it('WeChat Pay: the order, the parameters for the app ("AppPay", kind 17), the sheet, and the result page with payType 1', async () => {
     const app = await open()
     await tapTile(app, '2')

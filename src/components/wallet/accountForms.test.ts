@@ -207,6 +207,18 @@ describe('the bank-card form', () => {
     expect(sandbox.log(K.bind)).toHaveLength(0)
   })
 
+  it('a number pasted over the loaded card, one digit too long, is kept whole and refused', async () => {
+    const toasts = watchToasts()
+    const app = await open(BANK, 1002)
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe('6222021208004567891')
+    fill(app, { account: '62258801234567890123' })
+    await later()
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe('62258801234567890123')
+    await tap(app.top(), '[data-role="submit"]')
+    expect(toasts.last()).toBe('请输入正确的银行卡')
+    expect(sandbox.log(K.bind)).toHaveLength(0)
+  })
+
   it('replaces the loaded card, sending back its picture and remark, and goes back after the toast', async () => {
     const app = await open(BANK, 1002)
     expect(inputValue(app.top(), '[data-role="account"]')).toBe('6222021208004567891')

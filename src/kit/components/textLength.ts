@@ -27,6 +27,16 @@ export function cutToLength(text: string, max: number): string {
   return out
 }
 
+/** Whether `next` is `previous` with one character typed into it (not a text pasted over it). */
+function oneInserted(next: string, previous: string): boolean {
+  const a = [...next]
+  const b = [...previous]
+  if (a.length !== b.length + 1) return false
+  let start = 0
+  while (start < b.length && a[start] === b[start]) start++
+  return a.slice(start + 1).join('') === b.slice(start).join('')
+}
+
 /**
  * A change to a field with a limit. A single typed character past the limit is not taken
  * (the field keeps what it had, as a full field does); a longer change (a paste) is
@@ -38,6 +48,6 @@ export function limitChange(next: string, previous: string, max: number, keepWho
   const grown = charCount(next) - charCount(previous)
   // deleting from a text that is too long is always taken
   if (grown <= 0) return next
-  if (grown === 1) return previous
+  if (oneInserted(next, previous)) return previous
   return keepWhole ? next : cutToLength(next, max)
 }

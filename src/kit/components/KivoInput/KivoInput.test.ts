@@ -31,6 +31,9 @@ describe('filterValue: what a field keeps of a typed or pasted text', () => {
     ['我的昵称十个字了吗再', 'text', 10, '我的昵称十个字了吗再', '我的昵称十个字了吗再'],
     ['我的昵称十个字了吗再多', 'text', 10, '我的昵称十个字了吗再', '我的昵称十个字了吗再'],
     ['一二三四五六七八九👍', 'text', 10, '一二三四五六七八九', '一二三四五六七八九👍'],
+    // a number pasted over the whole of another, one digit longer
+    ['62258801234567890123', 'number', 19, '6217001540012345678', '62258801234567890123'],
+    ['一二三四五六七八九十壹', 'text', 10, '我的昵称十个字了吗再', '一二三四五六七八九十'],
     // deleting from a number pasted too long
     ['6222021208004567891', 'number', 19, '62220212080045678912', '6222021208004567891'],
   ] as const)('%j as %s (max %d, was %j) → %j', (raw, type, max, previous, out) => {

@@ -1,6 +1,6 @@
 /** Test helpers for the address forms: typing, the place pick (position, picker sheet, AMap answer), the save. */
 import { vi } from 'vitest'
-import { later, type MountedApp } from './index'
+import { later, until, type MountedApp } from './index'
 import { setLocator } from '@/kit/platform/location'
 
 /** Types into the form field marked with `data-role` (an input or the detail's text area). */
@@ -32,13 +32,9 @@ export function standAt(position: { latitude: number; longitude: number } | 'now
 /** Taps the region row and then the picker sheet's n-th place (or its "取消"); resolves the address text of the place tapped. */
 export async function pickPlace(app: MountedApp, choice: number | 'cancel' = 0): Promise<string> {
   await tapRole(app, 'region')
-  // the picker's sheet arrives with its own chunk
-  let sheet: Element | null = null
-  for (let i = 0; i < 100 && !sheet; i++) {
-    await later()
-    sheet = document.body.querySelector('.orvela-place-sheet')
-  }
-  if (!sheet) throw new Error('the place picker did not open')
+  // the picker's sheet arrives with its own chunk, which a cold start may take a while to import
+  await until(() => document.body.querySelector('.orvela-place-sheet'), 'the place picker open')
+  const sheet = document.body.querySelector('.orvela-place-sheet')!
   const target = choice === 'cancel' ? sheet.querySelector<HTMLElement>('.orvela-place-sheet__cancel') : sheet.querySelector<HTMLElement>(`[data-place-index="${choice}"]`)
   const address = target?.querySelector('.orvela-place-sheet__address')?.textContent ?? ''
   target!.click()

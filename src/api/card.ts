@@ -2,7 +2,7 @@
  * Service cards: the cards on sale, one card with its service cities, the purchase and its
  * WeChat Pay parameters, my cards, and a visit booked with a card (its total and its order).
  */
-import { $api } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import type { ServiceProject } from './discovery'
 import type { PayInfo } from './payment'
@@ -120,4 +120,4 @@ export const getCardVisitTotal = (fields: CardVisitFields) =>
 
 /** Creates the service order of one visit; undefined while the same order is under way. */
 export const placeCardVisit = (fields: CardVisitFields & { notes: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post65588cd132135, { ...fields }).then((r) => r?.data)
+  $api.moneyPost<PlaceAnOrder>(apiUrls.post65588cd132135, { ...fields }).then(moneyReply)

@@ -14,7 +14,7 @@
 import { computed, ref } from 'vue'
 import { onAppEvent, onShow } from '@/kit/runtime'
 import { quietly } from '@/kit/runtime/errors'
-import { isOk, type ApiReply } from '@/common/request'
+import { isOk, isOutcomeUnknown, type ApiReply, type MoneyReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
 import { encodeQueryValue } from '@/common/utils/queryValue'
@@ -25,6 +25,8 @@ import { emptyMasterInfo, getMasterDetail, toMasterInfo, type MasterInfo } from 
 import { emptyAddressInfo, getAddressInfo, toAddressInfo, type AddressInfo } from '@/api/address'
 import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type SchedulingTime, type TravelType } from '@/api/booking'
 import { cashierLink } from '@/components/pay/cashierLink'
+import { checkOutcome } from '@/composables/useOutcomeCheck'
+import { ORDER_OUTCOME, lookForPlacedOrder } from './placedOrder'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
 import { isRecord as isRow } from '@/common/utils/loose'
@@ -41,7 +43,7 @@ export interface UseVisitBookingOptions {
   /** The road's total for these fields. */
   total: (fields: VisitFields) => Promise<ApiReply<CountMoney>>
   /** Creates the road's order; undefined: the guarded request gave no answer. */
-  place: (fields: VisitFields & { notes: string }) => Promise<ApiReply<PlaceAnOrder> | undefined>
+  place: (fields: VisitFields & { notes: string }) => Promise<MoneyReply<PlaceAnOrder>>
   /**
    * The technician's earliest slot becomes the booking's time.
    * @default true
@@ -165,8 +167,19 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
       if (failing) return void msg(t(failing))
       const reply = await options.place({ ...fields(), notes: notes.value })
       if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
-      const made = isRow(reply.data) ? (reply.data as Partial<PlaceAnOrder>) : {}
+      let made: Partial<PlaceAnOrder> = {}
+      if (isOutcomeUnknown(reply)) {
+        // the order may exist unseen: find it before the same booking can be sent again
+        await checkOutcome(async () => {
+          const look = await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
+          made = look.order ?? {}
+          return look.finding
+        }, ORDER_OUTCOME)
+        if (!made.pay_order_sn) return
+      } else {
+        if (!isOk(reply)) return void msg(reply.msg)
+        made = isRow(reply.data) ? (reply.data as Partial<PlaceAnOrder>) : {}
+      }
       // an answer without an order number leaves nothing to pay: say so, and the user may try again
       if (!made.pay_order_sn) return void msg(t('服务器错误!'))
       placeAnOrder.value = { pay_order_sn: text(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, phone, topPage, type Phone } from './browser'
+import { closeBrowser, phone } from './browser'
+import { pagePath, squash, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -9,9 +10,6 @@ const RECORDS = '/pages/my/withdrawalDetail/withdrawalDetail'
 const WEB = '/pages/kivo-built-in/web-view/web-view'
 const WITHDRAW = 'post636e4ff0626ef'
 
-const top = (p: Phone) => topPage(p.page)
-const pathOf = (p: Phone) => top(p).getAttribute('data-page')
-const squash = (s: string | null) => (s ?? '').replace(/\s/g, '')
 
 describe('money and the outside world in the browser', () => {
   it('a withdrawal whose answer is lost after the backend made it is found, not shown as failed, and made once', async () => {
@@ -35,7 +33,7 @@ describe('money and the outside world in the browser', () => {
     await p.sandbox((s) => s.failNext('post636e4ff0626ef', { kind: 'lostAnswer' }))
     await entry.locator('[data-role="prompt-confirm"]').click()
 
-    await expect.poll(() => pathOf(p)).toBe(EXAMINE)
+    await expect.poll(() => pagePath(p)).toBe(EXAMINE)
     expect(squash(await top(p).textContent())).toContain('申请提交成功')
     await p.shot('money-lost-withdrawal-found')
 
@@ -80,7 +78,7 @@ navigator.geolocation.getCurrentPosition(
     )
     await p.context.route(`${lookalike}**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>登录</title><h1>请输入支付密码</h1>' }))
     await p.open(`#${WEB}?webPath=${encodeURIComponent(address)}`)
-    await expect.poll(() => pathOf(p)).toBe(WEB)
+    await expect.poll(() => pagePath(p)).toBe(WEB)
     const app = p.page.url()
     const page = p.page.frameLocator('.kivo-page:visible iframe')
     await page.getByText('春季焕新').waitFor()
@@ -95,7 +93,7 @@ navigator.geolocation.getCurrentPosition(
     await expect.poll(() => p.context.pages()[1].url()).toBe('https://m.orvela.example/rules')
 
     expect(p.page.url()).toBe(app)
-    expect(await pathOf(p)).toBe(WEB)
+    expect(await pagePath(p)).toBe(WEB)
     await page.getByText('春季焕新').waitFor()
     await p.shot('money-web-page-after-taps')
     await p.context.close()

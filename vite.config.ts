@@ -6,7 +6,9 @@ import { rmSync } from 'node:fs'
 import { rpxToVar } from './scripts/rpx.ts'
 import { vantComponents, vantIconSubset } from './scripts/vant.ts'
 import { entryChunks } from './scripts/entryChunks.ts'
+import { checkApiHost } from './scripts/apiHost.ts'
 
+checkApiHost(process.env.VITE_API_HOST)
 const sample = !process.env.VITE_API_HOST
 const firstScreen = entryChunks({ app: fileURLToPath(new URL('./src/app/setup.ts', import.meta.url)) })
 

@@ -41,6 +41,8 @@ export type Failure =
   | { kind: 'code0'; msg?: string; code?: number | string }
   | { kind: 'http'; status: number }
   | { kind: 'noAnswer' }
+  /** The backend acts on the request, then the answer is lost on the way (the connection drops). */
+  | { kind: 'lostAnswer' }
   | { kind: 'slow'; ms: number }
   | { kind: 'malformed' }
   /** Answers with this envelope instead of the handler's (odd or partial data). */

@@ -32,4 +32,15 @@ describe('sample backend dispatch', () => {
     expect(await dispatch(apiUrls[KEY], 'POST', {}, {})).toMatchObject({ body: { code: 0, msg: '维护中' } })
     expect((await send()).develop_mode).toBe('kept')
   })
+
+  it.each([
+    ['lostAnswer', 1],
+    ['noAnswer', 0],
+  ] as const)('%s: the handler has run %i times and no answer comes', async (kind, runs) => {
+    let ran = 0
+    answerOnce(KEY, () => (ran++, ok({})))
+    failNext(KEY, { kind })
+    expect(await dispatch(apiUrls[KEY], 'POST', {}, {})).toMatchObject({ status: 0 })
+    expect(ran).toBe(runs)
+  })
 })

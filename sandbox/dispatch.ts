@@ -50,6 +50,7 @@ async function answer(
   if (failure?.kind === 'code0') return { status: 200, body: fail(failure.msg ?? '操作失败', failure.code ?? 0), failure }
   // the answer is made as the request arrives; a slow one is only delivered later
   const result = await run(key, path, method, fields, headers)
+  if (failure?.kind === 'lostAnswer') return { status: 0, failure }
   if (failure?.kind === 'slow') await new Promise((r) => setTimeout(r, failure.ms))
   return result
 }

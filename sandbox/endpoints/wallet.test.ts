@@ -57,12 +57,14 @@ describe('sample backend: the money log and the records', () => {
     expect((await rows(K.log, { change_type: '1', money_type: '2', start_time: '', end_time: '' })).map((r) => r.change_money)).toEqual(['66.50', '98.00'])
   })
 
+  // days before the test's today, read when the test runs (a table is made before the clock is set)
   it.each([
-    ['a start alone', dayjs().subtract(10, 'day').format('YYYY-MM-DD'), '', 2],
-    ['an end alone', '', dayjs().subtract(10, 'day').format('YYYY-MM-DD'), 3],
-    ['both ends', dayjs().subtract(22, 'day').format('YYYY-MM-DD'), dayjs().subtract(5, 'day').format('YYYY-MM-DD'), 2],
-  ])('filters by calendar days with %s', async (_name, start_time, end_time, count) => {
-    expect(await rows(K.log, { change_type: '1', money_type: '0', start_time, end_time })).toHaveLength(count)
+    ['a start alone', 10, null, 2],
+    ['an end alone', null, 10, 3],
+    ['both ends', 22, 5, 2],
+  ])('filters by calendar days with %s', async (_name, from, to, count) => {
+    const day = (ago: number | null) => (ago === null ? '' : dayjs().subtract(ago, 'day').format('YYYY-MM-DD'))
+    expect(await rows(K.log, { change_type: '1', money_type: '0', start_time: day(from), end_time: day(to) })).toHaveLength(count)
   })
 
   it('refuses a date it cannot read', async () => {

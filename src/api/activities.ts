@@ -2,7 +2,7 @@
  * Activities: the activity centre's list, one activity, the services an activity sells, and
  * the total and order of a booking under an activity.
  */
-import { $api } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { looseEqual, isRecord } from '@/common/utils/loose'
 import { shownText } from '@/common/utils/text'
@@ -71,4 +71,4 @@ export const getActivityTotal = (fields: ActivityBookingFields & { coupon_id: st
 
 /** Creates the service order under the activity; unanswered while the same order is under way. */
 export const placeActivityOrder = (fields: ActivityBookingFields & { notes: string; trip_price: string; order_add_code: string }) =>
-  $api.dbPost(apiUrls.post639404a14fb99, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<PlaceAnOrder>>(() => ({}))))
+  $api.moneyPost(apiUrls.post639404a14fb99, { ...fields }).then((r) => readAnswer(moneyReply(r), recordOf<Partial<PlaceAnOrder>>(() => ({}))))

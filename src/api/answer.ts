@@ -4,7 +4,7 @@
  * message, and the codes a caller must tell apart become named outcomes. Pages and
  * composables never look at the envelope.
  */
-import { isOk, type ApiReply } from '@/common/request'
+import { isOk, isOutcomeUnknown, type ApiReply, type OutcomeUnknown } from '@/common/request'
 import { isRecord } from '@/common/utils/loose'
 import { shownText } from '@/common/utils/text'
 
@@ -23,6 +23,8 @@ export interface Failure<O extends string = never> {
   readonly outcome?: O
   /** No answer at all: the same submission was still under way. */
   readonly unanswered?: true
+  /** A money request whose answer was lost on its way: the backend may have acted or not. */
+  readonly unknownOutcome?: true
 }
 
 export type Answer<T, O extends string = never> = Success<T> | Failure<O>
@@ -34,11 +36,12 @@ export type Shape<T> = (data: unknown) => T
 export type Outcomes<O extends string> = Readonly<Record<string, O>>
 
 export function readAnswer<T, O extends string = never>(
-  reply: ApiReply<unknown> | undefined,
+  reply: ApiReply<unknown> | OutcomeUnknown | undefined,
   shape: Shape<T>,
   outcomes?: Outcomes<O>,
 ): Answer<T, O> {
   if (!reply) return { ok: false, msg: '', unanswered: true }
+  if (isOutcomeUnknown(reply)) return { ok: false, msg: '', unknownOutcome: true }
   const msg = typeof reply.msg === 'string' ? reply.msg : ''
   if (isOk(reply)) return { ok: true, data: shape(reply.data), msg }
   const outcome = outcomes?.[String(reply.code)]

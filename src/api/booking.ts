@@ -1,5 +1,5 @@
 /** Booking: the service-time days and slots, the fare and totals of a checkout, and creating the order. */
-import { $api } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import type { ServiceProject } from './discovery'
 
@@ -87,8 +87,8 @@ export interface OrderFields extends FareFields {
 }
 
 /** Creates the order; undefined while the same creation is under way. */
-export const placeOrder = (fields: OrderFields) => $api.dbPost<PlaceAnOrder>(apiUrls.post639404a14fb99, { ...fields }).then((r) => r?.data)
+export const placeOrder = (fields: OrderFields) => $api.moneyPost<PlaceAnOrder>(apiUrls.post639404a14fb99, { ...fields }).then(moneyReply)
 
 /** Orders extra time on the order numbered `order_id`; undefined while the same request is under way. */
 export const placeAddTimeOrder = (fields: { num: number | string; service_id: string | number; order_id: string }) =>
-  $api.dbPost<PlaceAnOrder>(apiUrls.post6435149ea94c3, fields).then((r) => r?.data)
+  $api.moneyPost<PlaceAnOrder>(apiUrls.post6435149ea94c3, fields).then(moneyReply)

@@ -2,7 +2,7 @@
  * Service cards: the cards on sale, one card with its service cities, the purchase and its
  * WeChat Pay parameters, my cards, and a visit booked with a card (its total and its order).
  */
-import { $api } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
 import { asIs, readAnswer, recordOf, rowsOf } from './answer'
@@ -133,4 +133,4 @@ export const getCardVisitTotal = (fields: CardVisitFields) =>
 
 /** Creates the service order of one visit; unanswered while the same order is under way. */
 export const placeCardVisit = (fields: CardVisitFields & { notes: string }) =>
-  $api.dbPost(apiUrls.post65588cd132135, { ...fields }).then((r) => readAnswer(r?.data, recordOf<Partial<PlaceAnOrder>>(() => ({}))))
+  $api.moneyPost(apiUrls.post65588cd132135, { ...fields }).then((r) => readAnswer(moneyReply(r), recordOf<Partial<PlaceAnOrder>>(() => ({}))))

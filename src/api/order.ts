@@ -3,7 +3,7 @@
  * `OrderCard`, the detail record `OrderInfo`, the cancel reasons, and the calls that list,
  * load, cancel, complete and delete an order or give its virtual number.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api, pageFields, type ApiReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
 
@@ -199,6 +199,9 @@ export const orderListApi = apiUrls.post63942c7d93a37
 export const orderListFields = (order_status: Code) => ({ order_status: String(order_status), search_time: '', search_type: '', search_label: '' })
 
 type Reply<T> = Promise<ApiReply<T>>
+
+/** The first page of the list under a tab ("0" all), newest first, as the order tab asks for it. */
+export const getOrderRows = (order_status: Code): Reply<unknown> => $api.get(orderListApi, pageFields(orderListFields(order_status), 1, 15)).then((r) => r.data)
 type Submission = Promise<ApiReply<unknown> | undefined>
 
 /** The list's filter options (the order tab keeps them, shows none). */

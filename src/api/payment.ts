@@ -3,7 +3,7 @@
  * the WeChat Pay and Alipay apps, and the charge to the wallet balance. Every payment page
  * of the app uses these calls; the pay-password check before a charge is in payPassword.ts.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api, moneyReply, type ApiReply, type MoneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 
 /** The kind of order being paid: "13" service order (also cards and bookings), "16" membership, "17" recharge. */
@@ -52,5 +52,5 @@ export const getAliPayInfo = (order_sn: string, order_config_id: OrderConfigId =
  * Pays the order from the balance. It carries only the order number: the backend allows it
  * by the pay-password check that came just before.
  */
-export const payFromBalance = (order_sn: string): Submission<unknown> =>
-  $api.dbPost(apiUrls.post63aaabee10832, { order_sn }).then((r) => r?.data)
+export const payFromBalance = (order_sn: string): Promise<MoneyReply<unknown>> =>
+  $api.moneyPost(apiUrls.post63aaabee10832, { order_sn }).then(moneyReply)

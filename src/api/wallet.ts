@@ -2,7 +2,7 @@
  * The wallet: the money log and the recharge and withdrawal records (paged lists), the
  * recharge packages and the recharge order. The wallet summary is in me.ts.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api, moneyReply, pageFields, type ApiReply, type MoneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 
 /** One row of the money log. */
@@ -72,10 +72,14 @@ export const moneyLogApi = apiUrls.post636dfee37deef
 export const rechargeRecordsApi = apiUrls.post647ee973d77c1
 export const withdrawalRecordsApi = apiUrls.post636f481b67084
 
+/** The newest withdrawals (the first page, no range), as the records page first shows them. */
+export const getWithdrawalRecords = (): Promise<ApiReply<unknown>> =>
+  $api.get(withdrawalRecordsApi, pageFields({ start_time: '', end_time: '' }, 1, 15)).then((r) => r.data)
+
 /** The packages; the recharge page names the user, the first-recharge page does not. */
 export const getRechargePackages = (fields: { user_id?: string | number } = {}): Promise<ApiReply<RechargePackage[]>> =>
   $api.get<RechargePackage[]>(apiUrls.post636f522d2dbe9, { ...fields }).then((r) => r.data)
 
 /** Makes a recharge order; undefined while the same one is under way. */
-export const createRecharge = (fields: RechargeFields): Promise<ApiReply<RechargeOrder> | undefined> =>
-  $api.dbPost<RechargeOrder>(apiUrls.post636f632a12277, { ...fields }).then((r) => r?.data)
+export const createRecharge = (fields: RechargeFields): Promise<MoneyReply<RechargeOrder>> =>
+  $api.moneyPost<RechargeOrder>(apiUrls.post636f632a12277, { ...fields }).then(moneyReply)

@@ -2,7 +2,7 @@
  * Withdrawals: the bound-account flags, the withdrawal request, and the payout accounts
  * themselves (a WeChat or Alipay collection QR code, a bank card), loaded and bound by kind.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api, moneyReply, type ApiReply, type MoneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 
 /** "wx" WeChat, "alipay" Alipay, "bank" a bank card: sent as `account_type`. */
@@ -65,8 +65,8 @@ export const getBoundFlags = (): Reply<BoundAccountFlags> => $api.get<BoundAccou
  * Sends the withdrawal. It carries no proof of the pay-password check before it: the
  * backend must tie it to that check itself.
  */
-export const postWithdrawal = (fields: WithdrawalFields): Submission<unknown> =>
-  $api.dbPost(apiUrls.post636e4ff0626ef, { ...fields }).then((r) => r?.data)
+export const postWithdrawal = (fields: WithdrawalFields): Promise<MoneyReply<unknown>> =>
+  $api.moneyPost(apiUrls.post636e4ff0626ef, { ...fields }).then(moneyReply)
 
 export const getWithdrawalAccount = (account_type: AccountKind): Reply<WithdrawalAccount> =>
   $api.get<WithdrawalAccount>(apiUrls.post636cbb376d5d8, { account_type }).then((r) => r.data)

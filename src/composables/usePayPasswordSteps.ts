@@ -5,7 +5,7 @@
  * moves money gives its values (amount, action, texts); the road and its pop-ups are these.
  */
 import { provide, ref, type InjectionKey, type Ref } from 'vue'
-import { isOk, type ApiReply } from '@/common/request'
+import { isOk, isOutcomeUnknown, type MoneyReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { validate } from '@/common/utils/validate'
 import { exceeds } from '@/common/utils/amount'
@@ -15,6 +15,10 @@ import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassw
 import { useGuardedSubmit } from './useGuardedSubmit'
 import { showFailure } from './useAnswer'
 import { usePayData } from './usePayPassword'
+import { checkOutcome, type Finding, type OutcomeTexts } from './useOutcomeCheck'
+
+/** What a balance payment says after a lost answer. */
+export const PAYMENT_OUTCOME: OutcomeTexts = { notMade: '支付未成功，请重新支付', unsure: '暂未确认支付结果，请稍后在订单中查看' }
 
 /** Where the page's `PayPasswordSheets` finds the road it draws. */
 export const PAY_PASSWORD_STEPS: InjectionKey<UsePayPasswordStepsReturn> = Symbol('pay-password-steps')
@@ -41,7 +45,14 @@ export interface UsePayPasswordStepsOptions {
    */
   reloadState?: boolean
   /** The request that the checked password allows; undefined: a guarded request that gave no answer. */
-  action: () => Promise<ApiReply<unknown> | undefined>
+  action: () => Promise<MoneyReply<unknown>>
+  /**
+   * Whether the action went through, when its answer was lost; given the balance as it was
+   * when the action was sent. Without it a lost answer cannot be told.
+   */
+  findOutcome?: (balanceBefore: unknown) => Promise<Finding>
+  /** What the page says after a lost answer. @default PAYMENT_OUTCOME */
+  outcomeTexts?: OutcomeTexts
   /** What follows an action answered with `code` 1 (the page's result page). */
   done: () => unknown
   /** The no-password prompt's text. @default '您还没设置支付密码，请先设置' */
@@ -105,9 +116,13 @@ export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePay
       // the digits have done their work: a charge that fails now leaves none behind
       pay_password.value = ''
       passwordShow.value = false
+      const before = options.balance?.()
       const reply = await options.action()
       if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
+      if (isOutcomeUnknown(reply)) {
+        const found = await checkOutcome(() => options.findOutcome?.(before) ?? Promise.resolve('unsure'), options.outcomeTexts ?? PAYMENT_OUTCOME)
+        if (found !== 'made') return
+      } else if (!isOk(reply)) return void msg(reply.msg)
       await options.done()
       return true
     })

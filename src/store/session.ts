@@ -1,13 +1,14 @@
 /**
- * The session: login token and user record (kept across reloads), search history, app
- * version, cache size, platform and network type.
+ * The session: login token and user record (kept across reloads, the record's read fields
+ * only), search history, app version, cache size, platform and network type. A logout, and a
+ * login of another user, leave nothing of the user before on the phone.
  */
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageSize } from '@/kit/platform/storage'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { appGlobals } from './appGlobals'
-import { KEY_TOKEN, KEY_USER, readToken, readUser } from './persisted'
+import { KEY_HISTORY, KEY_SERVICE_LIST, KEY_TOKEN, KEY_USER, USER_SCOPED_KEYS, readToken, readUser, storedUser } from './persisted'
 
 /** The logged-in user's record, as the login answers give it. */
 export interface UserInfo {
@@ -20,7 +21,6 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-const KEY_HISTORY = 'session.searchHistory'
 const HISTORY_MAX = 10
 /** Storage the cache clearing keeps: the login, the location and the display mode. */
 const KEEP_ON_CLEAR = new Set([KEY_TOKEN, KEY_USER, 'mapLocation', 'user_grounding', 'CommonNetConnected'])
@@ -47,6 +47,8 @@ function formatSize(bytes: number): string {
 export const useSessionStore = defineStore('session', () => {
   const token = ref(readToken())
   const userInfo = ref<UserInfo | ''>(readUser())
+  // a record kept whole by an earlier version is pruned at the first start
+  if (userInfo.value && JSON.stringify(getStorageSync(KEY_USER)) !== JSON.stringify(userInfo.value)) setStorageSync(KEY_USER, userInfo.value)
   const searchHistory = ref<string[]>(readHistory())
   const appVersion = ref('')
   const cacheSize = ref('0B')
@@ -75,17 +77,27 @@ export const useSessionStore = defineStore('session', () => {
     setStorageSync(KEY_TOKEN, token.value)
   }
 
+  /** The searches and the booking hand-over of the user before: the next user of the phone must not see them. */
+  function forgetUserTraces() {
+    searchHistory.value = []
+    removeStorageSync(KEY_HISTORY)
+    removeStorageSync(KEY_SERVICE_LIST)
+  }
+
   function updateUserInfo(info: UserInfo) {
-    userInfo.value = info && typeof info === 'object' ? { ...info } : ''
-    setStorageSync(KEY_USER, userInfo.value)
+    const next = info && typeof info === 'object' ? { ...info } : ''
+    const before = userInfo.value
+    if (before && next && String(before.id ?? '') !== String(next.id ?? '')) forgetUserTraces()
+    userInfo.value = next
+    setStorageSync(KEY_USER, next ? storedUser(next) : '')
   }
 
   function logout() {
     token.value = ''
     appGlobals.token = ''
     userInfo.value = ''
-    removeStorageSync(KEY_TOKEN)
-    removeStorageSync(KEY_USER)
+    for (const key of USER_SCOPED_KEYS) removeStorageSync(key)
+    searchHistory.value = []
   }
 
   function persistHistory() {

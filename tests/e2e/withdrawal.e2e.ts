@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, hangzhouUser, type Phone } from './browser'
-import { digits, go, pagePath, popup, squash, still, tapTo, textIn, textOf, toast, top } from './pages'
+import { backendCallsDuring, digits, go, pagePath, popup, squash, still, tapTo, textIn, textOf, toast, top } from './pages'
 
 afterAll(closeBrowser)
 
@@ -172,8 +172,14 @@ describe('withdrawing and buying a membership in the browser', () => {
     await expect.poll(() => top(p).locator('[data-role="account"] input').inputValue()).toBe('6217001540012345678')
     await still(p)
     await p.shot('withdrawal-bind-bank-loaded')
+    // a number one digit too long is kept whole, never cut to a card that is not the user's, and refused
     await top(p).locator('[data-role="account"] input').fill('62258801234567890123')
-    expect(await top(p).locator('[data-role="account"] input').inputValue()).toBe('6225880123456789012')
+    expect(await top(p).locator('[data-role="account"] input').inputValue()).toBe('62258801234567890123')
+    const binds = await backendCallsDuring(p, async () => {
+      await top(p).locator('[data-role="submit"]').click()
+      await toast(p, '请输入正确的银行卡').waitFor()
+    })
+    expect(binds).toEqual([])
     await still(p)
     await p.shot('withdrawal-bind-bank')
     await go(p, '/pages/my/withdrawalAgreement/withdrawalAgreement')

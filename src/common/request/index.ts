@@ -75,11 +75,38 @@ function checkEnvelope<T>(res: HttpResponse<unknown>): ApiResponse<T> {
   return res as ApiResponse<T>
 }
 
+/**
+ * A money request whose answer never came (a timeout, a lost connection, a gateway that gave
+ * up): the backend may have acted on it or not. It is no failure, and nothing is reported:
+ * the page finds out what happened before the same request may go again.
+ */
+export class OutcomeUnknown {
+  readonly outcomeUnknown = true
+}
+
+export const isOutcomeUnknown = (v: unknown): v is OutcomeUnknown => v instanceof OutcomeUnknown
+
+/** Whether a transport failure leaves open whether the backend acted. */
+function lostAnswer(err: unknown): boolean {
+  return err instanceof HttpError && (err.kind === 'timeout' || err.kind === 'network' || (err.kind === 'status' && err.statusCode === 504))
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields): Promise<ApiResponse<T>> {
   let res: HttpResponse<unknown>
   try {
     res = method === 'GET' ? await http.get(path, fields) : await http.post(path, fields)
   } catch (err) {
+    report(err)
+  }
+  return checkEnvelope<T>(res)
+}
+
+async function sendMoney<T>(path: string, fields: Fields): Promise<ApiResponse<T> | OutcomeUnknown> {
+  let res: HttpResponse<unknown>
+  try {
+    res = await http.post(path, fields)
+  } catch (err) {
+    if (lostAnswer(err)) return new OutcomeUnknown()
     report(err)
   }
   return checkEnvelope<T>(res)
@@ -102,15 +129,38 @@ async function dbPost<T = unknown>(path: string, fields: Fields = {}): Promise<A
   }
 }
 
+/**
+ * A submission that moves money or makes an order, guarded as dbPost is. An answer lost on
+ * the way resolves as OutcomeUnknown instead of a reported failure.
+ */
+async function moneyPost<T = unknown>(path: string, fields: Fields = {}): Promise<ApiResponse<T> | OutcomeUnknown | undefined> {
+  const key = `${path}|${JSON.stringify(fields)}`
+  if (inFlight.has(key)) return undefined
+  inFlight.add(key)
+  try {
+    return await sendMoney<T>(path, fields)
+  } finally {
+    inFlight.delete(key)
+  }
+}
+
+/** A money submission's reply as the api layer hands it up: the envelope, OutcomeUnknown, or nothing (a second tap). */
+export type MoneyReply<T> = ApiReply<T> | OutcomeUnknown | undefined
+
+/** The envelope of a money submission's response, passing OutcomeUnknown and a missing response through. */
+export const moneyReply = <T>(r: ApiResponse<T> | OutcomeUnknown | undefined): MoneyReply<T> => (isOutcomeUnknown(r) ? r : r?.data)
+
 export const $api = {
   get: <T = unknown>(path: string, fields: Fields = {}) => send<T>('GET', path, fields),
   post: <T = unknown>(path: string, fields: Fields = {}) => send<T>('POST', path, fields),
   dbPost,
+  moneyPost,
   aGet: <T = unknown>(path: string, fields: Fields = {}) => send<T>('GET', path, fields),
   aPost: <T = unknown>(path: string, fields: Fields = {}) => send<T>('POST', path, fields),
 }
 
-export type ApiVerb = keyof typeof $api
+/** The verbs a list may be paged with: a money submission is none. */
+export type ApiVerb = Exclude<keyof typeof $api, 'moneyPost'>
 
 /** `code` equals 1 under loose comparison. */
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {

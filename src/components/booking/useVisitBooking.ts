@@ -26,6 +26,8 @@ import { emptyAddressInfo, getAddressInfo, type AddressInfo } from '@/api/addres
 import { emptySchedulingTime, type CountMoney, type PlaceAnOrder, type SchedulingTime, type TravelType } from '@/api/booking'
 import type { Answer } from '@/api/answer'
 import { cashierLink } from '@/components/pay/cashierLink'
+import { checkOutcome } from '@/composables/useOutcomeCheck'
+import { ORDER_OUTCOME, lookForPlacedOrder } from './placedOrder'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
 import { isRecord as isRow } from '@/common/utils/loose'
@@ -165,8 +167,19 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
       ])
       if (failing) return void msg(t(failing))
       const answer = await options.place({ ...fields(), notes: notes.value })
-      if (!answer.ok) return showFailure(answer)
-      const made = answer.data
+      let made: Partial<PlaceAnOrder> = {}
+      if (!answer.ok && answer.unknownOutcome) {
+        // the order may exist unseen: find it before the same booking can be sent again
+        await checkOutcome(async () => {
+          const look = await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
+          made = look.order ?? {}
+          return look.finding
+        }, ORDER_OUTCOME)
+        if (!made.pay_order_sn) return
+      } else {
+        if (!answer.ok) return showFailure(answer)
+        made = answer.data
+      }
       // an answer without an order number leaves nothing to pay: say so, and the user may try again
       if (!made.pay_order_sn) return void msg(t('服务器错误!'))
       placeAnOrder.value = { pay_order_sn: text(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }

@@ -3,8 +3,9 @@
  * of "serviceList" and the technician list opens for it.
  */
 import { setStorageSync } from '@/kit/platform/storage'
+import { KEY_SERVICE_LIST } from '@/store/persisted'
 
-export const SERVICE_LIST_KEY = 'serviceList'
+export const SERVICE_LIST_KEY = KEY_SERVICE_LIST
 
 export function technicianListUrl(aid: unknown) {
   return `/pages/technician/technician/technician?freeweixiufuwu_id=${aid ?? 0}`

@@ -182,11 +182,41 @@ describe('the bank-card form', () => {
     expect(sandbox.log(K.bind)).toHaveLength(0)
   })
 
-  it('takes at most 19 digits as the card number', async () => {
+  it.each([
+    ['with spaces', '6222 0212 0800 4567 891', '6222021208004567891'],
+    ['with dashes', '6222-0212-0800-4567', '6222021208004567'],
+  ])('a card number pasted %s is bound with every digit', async (_case, pasted, saved) => {
+    const toasts = watchToasts()
     const app = await open(BANK)
+    fill(app, { real_name: '林晓', bank_name: '中国工商银行', account: pasted, bank_address: '杭州西湖支行' })
+    await later()
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe(saved)
+    await tap(app.top(), '[data-role="submit"]')
+    expect(sandbox.log(K.bind).map((e) => e.fields.account)).toEqual([saved])
+    expect(toasts.masked()).toEqual(['银行卡绑定成功'])
+  })
+
+  it('refuses a pasted card number that is too long, keeping it whole instead of cutting it', async () => {
+    const toasts = watchToasts()
+    const app = await open(BANK)
+    fill(app, { real_name: '林晓', bank_name: '中国工商银行', account: '6222 0212 0800 4567 8912', bank_address: '杭州西湖支行' })
+    await later()
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe('62220212080045678912')
+    await tap(app.top(), '[data-role="submit"]')
+    expect(toasts.last()).toBe('请输入正确的银行卡')
+    expect(sandbox.log(K.bind)).toHaveLength(0)
+  })
+
+  it('a number pasted over the loaded card, one digit too long, is kept whole and refused', async () => {
+    const toasts = watchToasts()
+    const app = await open(BANK, 1002)
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe('6222021208004567891')
     fill(app, { account: '62258801234567890123' })
     await later()
-    expect(inputValue(app.top(), '[data-role="account"]')).toBe('6225880123456789012')
+    expect(inputValue(app.top(), '[data-role="account"]')).toBe('62258801234567890123')
+    await tap(app.top(), '[data-role="submit"]')
+    expect(toasts.last()).toBe('请输入正确的银行卡')
+    expect(sandbox.log(K.bind)).toHaveLength(0)
   })
 
   it('replaces the loaded card, sending back its picture and remark, and goes back after the toast', async () => {

@@ -55,6 +55,16 @@ describe('web page', () => {
     expect(app.top().querySelector('.kivo-topbar__back')).not.toBeNull()
   })
 
+  it('boxes the page: scripts, forms, its own origin and new windows, but never the app itself, and no location, camera or microphone', async () => {
+    const app = await mountApp(`${WEB}?webPath=${encodeURIComponent(address)}`)
+    const frame = app.top().querySelector('iframe')!
+    const allowed = (frame.getAttribute('sandbox') ?? '').split(/\s+/)
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']))
+    expect(allowed.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([])
+    const policy = Object.fromEntries((frame.getAttribute('allow') ?? '').split(';').map((p) => p.trim().split(/\s+/)).map(([f, ...v]) => [f, v.join(' ')]))
+    expect(policy).toMatchObject({ geolocation: "'none'", camera: "'none'", microphone: "'none'" })
+  })
+
   it('a malformed encoding shows nothing instead of failing', async () => {
     const app = await mountApp(`${WEB}?webPath=https%3A%2F%2Fa.example%2F%E0%A4%A`)
     expect(app.top().querySelector('iframe')).toBeNull()

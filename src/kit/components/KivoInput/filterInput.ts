@@ -1,17 +1,30 @@
 /** What each input type lets through, applied on typing and on pasting alike. */
+import { plainDigits } from '@/common/utils/amount'
+import { limitChange } from '../textLength'
+
 export type InputType = 'text' | 'number' | 'digit' | 'tel' | 'idcard'
 
-export function filterValue(raw: string, type: InputType, maxlength = -1): string {
-  let value = raw
-  if (type === 'number' || type === 'tel') value = value.replace(/\D/g, '')
-  else if (type === 'digit') {
-    // amounts: digits and one decimal point
-    value = value.replace(/[^\d.]/g, '')
-    const dot = value.indexOf('.')
-    if (dot >= 0) value = value.slice(0, dot + 1) + value.slice(dot + 1).replace(/\./g, '')
-  } else if (type === 'idcard') value = value.replace(/[^\dXx]/g, '').toUpperCase()
-  if (maxlength >= 0 && value.length > maxlength) value = [...value].slice(0, maxlength).join('')
-  return value
+/** The country code a copied phone number may begin with, and the spaces and dashes of a copied number. */
+const COUNTRY_CODE = /^\s*[+＋]86[\s-]*/
+const SEPARATORS = /[\s\-\u2010-\u2015\uFF0D]/g
+
+/** The characters a type keeps, before any limit. */
+export function cleanValue(raw: string, type: InputType): string {
+  if (type === 'number' || type === 'tel') return plainDigits(raw).replace(COUNTRY_CODE, '').replace(SEPARATORS, '').replace(/\D/g, '')
+  // an amount is judged by the page, which can say what is wrong with it: nothing is dropped here
+  if (type === 'digit') return plainDigits(raw)
+  if (type === 'idcard') return plainDigits(raw).replace(/[^\dXx]/g, '').toUpperCase()
+  return raw
+}
+
+/**
+ * The field's text after a change from `previous`: the type's characters, then the limit in
+ * characters. A number too long is kept whole, never cut short: the page refuses it with its
+ * own message.
+ */
+export function filterValue(raw: string, type: InputType, maxlength = -1, previous = ''): string {
+  const value = cleanValue(raw, type)
+  return limitChange(value, previous, maxlength, type !== 'text')
 }
 
 export function inputModeOf(type: InputType): 'text' | 'numeric' | 'decimal' | 'tel' {

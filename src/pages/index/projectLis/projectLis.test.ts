@@ -23,6 +23,17 @@ describe('subcategory page', () => {
     expect(app.top().querySelector('.service-row__sales')).toBeNull()
   })
 
+  it.each([
+    ['as typed', '足疗足浴', '足疗足浴'],
+    ['percent-encoded, as the browser gives it back after a reload', encodeURIComponent('足疗 & 足浴'), '足疗 & 足浴'],
+    ['with a bare percent sign', '满意100%', '满意100%'],
+  ])('shows the title passed %s once decoded', async (_case, passed, title) => {
+    loginAs(1001)
+    const app = await mountApp(`${LIS}?pid=9&name=${passed}`)
+    await later()
+    expect(app.top().querySelector('.kivo-topbar')?.textContent).toContain(title)
+  })
+
   it('hands an item over with num 1', async () => {
     loginAs(1001)
     const app = await mountApp(`${LIS}?pid=8&name=中式推拿`)

@@ -36,11 +36,31 @@ describe('SMS-code login: the checks', () => {
     expect(sandbox.log(LOGIN)).toHaveLength(0)
   })
 
-  it('the code field keeps four digits', async () => {
+  it('the code field takes no fifth typed digit', async () => {
     const app = await mountApp(PAGE)
-    type(app.top(), '.account-code', '12a345')
+    type(app.top(), '.account-code', '12a34')
+    await later()
+    type(app.top(), '.account-code', '12345')
     await later()
     expect(inputValue(app.top(), '.account-code')).toBe('1234')
+  })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000', '1234', ''],
+    ['138-0013-8000', '13800138000', '12 34', ''],
+    ['+86 138 0013 80001', '138001380001', '1234', '手机号格式不正确'],
+    ['13800138000', '13800138000', '123456', '验证码格式不正确'],
+  ])('a phone pasted as %j is kept as %j, never cut short', async (pasted, kept, code, message) => {
+    const toasts = watchToasts()
+    const app = await mountApp(PAGE)
+    await fill(app, pasted, code)
+    await later()
+    expect(inputValue(app.top(), '.account-phone')).toBe(kept)
+    await submit(app)
+    if (message) {
+      expect(toasts.plain()).toEqual([message])
+      expect(sandbox.log(LOGIN)).toHaveLength(0)
+    } else expect(sandbox.log(LOGIN).map((e) => e.fields.mobile)).toEqual([kept])
   })
 })
 

@@ -260,4 +260,20 @@ describe('activity booking: submitting', () => {
     await tap(q(app, 'order'))
     expect(stackPaths()).toEqual([HOME, BOOKING, CASHIER])
   })
+
+  it.each([
+    ['made but its answer lost', 'lostAnswer', '下单成功', 1],
+    ['never reached the backend', 'noAnswer', '下单未成功，请重新提交', 2],
+  ] as const)('%s: it looks among the orders waiting for payment before the order can go again', async (_name, kind, said, sent) => {
+    const app = await open()
+    await chooseSlot()
+    const toasts = watchToasts()
+    sandbox.failNext(K.create, { kind })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).toContain(said)
+    expect(toasts.plain()).not.toContain('服务器太拥挤了~请您稍后重试')
+    if (kind === 'noAnswer') await tap(q(app, 'order'))
+    expect(stackPaths()).toEqual([HOME, BOOKING, CASHIER])
+    expect(sandbox.log(K.create)).toHaveLength(sent)
+  })
 })

@@ -66,10 +66,28 @@ describe('add address: the checks of "保存", in order', () => {
     expect(toasts.plain().at(-1)).toBe('请选择地址')
   })
 
-  it('the phone takes at most 11 digits', async () => {
+  it('the phone takes no 12th typed digit', async () => {
     const app = await open()
+    await fill(app, 'mobile', '13700137000')
     await fill(app, 'mobile', '137001370009')
     expect(fieldValue(app, 'mobile')).toBe('13700137000')
+  })
+
+  it('the contact name takes 50 characters of a long paste', async () => {
+    const app = await open()
+    await fill(app, 'real-name', '陈'.repeat(10000))
+    expect(fieldValue(app, 'real-name')).toBe('陈'.repeat(50))
+  })
+
+  it('a pasted phone too long is kept whole and refused with the phone check', async () => {
+    const app = await open()
+    const toasts = watchToasts()
+    await fill(app, 'real-name', '陈默')
+    await fill(app, 'mobile', '+86 137 0013 7000 9')
+    expect(fieldValue(app, 'mobile')).toBe('137001370009')
+    await save(app)
+    expect(toasts.plain().at(-1)).toBe('请输入正确的手机号')
+    expect(sandbox.log(ADD)).toHaveLength(0)
   })
 })
 

@@ -99,11 +99,37 @@ describe('invoice: the form', () => {
     expect(valueOf(app.top(), 'duty_number')).toBe('91330106MA2KX7R25Q')
   })
 
-  it('the contact number takes no 12th character', async () => {
+  it('the header takes 50 characters of a long paste', async () => {
     const app = await openFor(finished('1'))
+    fill(app.top(), 'name', '杭'.repeat(10000))
+    await later()
+    expect(valueOf(app.top(), 'name')).toBe('杭'.repeat(50))
+  })
+
+  it('the contact number takes no 12th typed digit', async () => {
+    const app = await openFor(finished('1'))
+    fill(app.top(), 'drawer_mobile', '13800138000')
+    await later()
     fill(app.top(), 'drawer_mobile', '138001380001')
     await later()
     expect(valueOf(app.top(), 'drawer_mobile')).toBe('13800138000')
+  })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000', ''],
+    ['138-0013-8000', '13800138000', ''],
+    ['1380013800012', '1380013800012', '联系方式格式不正确'],
+  ])('a contact number pasted as %j is kept as %j, never cut short', async (pasted, kept, message) => {
+    const toasts = watchToasts()
+    const app = await openFor(finished('1'))
+    fillForm(app, { ...PERSON, drawer_mobile: pasted })
+    await later()
+    expect(valueOf(app.top(), 'drawer_mobile')).toBe(kept)
+    await submit(app)
+    if (message) {
+      expect(toasts.plain()).toEqual([message])
+      expect(sandbox.log(K.apply)).toEqual([])
+    } else expect(sandbox.log(K.apply).map((e) => e.fields.drawer_mobile)).toEqual([kept])
   })
 
   it.each([

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { answerNext, inputValue, tap, type, watchToasts } from '../../../../tests/kit/account'
 import { openPopup, popupOpen, tapPopup, typePopupDigits } from '../../../../tests/kit/payment'
-import { fail, ok } from '@sandbox/core'
+import { answerOnce, endpointFor, fail, ok } from '@sandbox/core'
+import { holdOne } from '../../../../tests/kit/idle'
 import { accounts } from '@sandbox/state/accounts'
 import { moneyLogOf, withdrawalsOf } from '@sandbox/state/wallet'
 import { bindAccount } from '@sandbox/state/withdrawals'
@@ -46,8 +47,39 @@ describe('withdrawal: the amount filter', () => {
     ['any amount while the pot is not known', '5', '', '', '金额不足'],
     ['a third decimal', '12.345', '100', '12.34', '小数点后保留两位'],
     ['a trailing point', '12.', '100', '12.', ''],
-  ])('%s: %j against %j keeps %j with %j', (_case, typed, pot, kept, message) => {
-    expect(filterAmount(typed, pot)).toEqual({ value: kept, message })
+    ['a minus sign', '-5', '36.80', '', '金额不能输入负数'],
+    ['a plus sign', '+5', '36.80', '', '金额不能输入负数'],
+    ['an exponent', '1e5', '36.80', '1', '请输入提现金额'],
+    ['hex', '0x10', '36.80', '1', '请输入提现金额'],
+    ['a comma', '1,50', '36.80', '1', '请输入提现金额'],
+    ['full-width digits', '２０', '36.80', '20', ''],
+    ['an amount of 309 digits', '9'.repeat(309), '36.80', '', '金额不足'],
+    ['a half cent above the pot', '36.805', '36.80', '36.80', '小数点后保留两位'],
+  ])('%s: %j against %j (the field held "1") keeps %j with %j', (_case, typed, pot, kept, message) => {
+    expect(filterAmount(typed, pot, '1')).toEqual({ value: kept, message })
+  })
+
+  it.each([
+    ['0', '请输入提现金额'],
+    ['.', '请输入提现金额'],
+  ])('"提交" with %j says %j and asks for no password', async (typed, message) => {
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, typed)
+    await submit(app)
+    expect(toasts.last()).toBe(message)
+    expect(popupOpen('pay-password') || popupOpen('no-password') || popupOpen('bind')).toBe(false)
+  })
+
+  it('"1,50" typed after "1" is not taken as 150: the field keeps 1', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    type(app.top(), '[data-role="amount"]', '1')
+    await later()
+    type(app.top(), '[data-role="amount"]', '1,50')
+    await later()
+    expect(amount(app)).toBe('1')
+    expect(toasts.last()).toBe('请输入提现金额')
   })
 
   it('empties an amount typed before the account record has answered', async () => {
@@ -234,5 +266,85 @@ describe('withdrawal: binding on the way, then the request', () => {
     expect(app.top().querySelector('.pay-types__row.is-checked')?.getAttribute('data-pay')).toBe('wx')
     expect(app.top().querySelector('[data-role="agree"] img')?.getAttribute('src')).toBe('/static/images/93.png')
     expect(user(1002).commission).toBe('36.80')
+  })
+})
+
+describe('withdrawal: an answer that never came', () => {
+  async function withdraw20(app: MountedApp) {
+    await submit(app)
+    await typePopupDigits('pay-password', '123456')
+    await tapPopup('pay-password', 'prompt-confirm')
+    await later()
+  }
+
+  it('made but its answer lost: no failure is said, the pot and the records are asked, and Examine follows', async () => {
+    bindWx(1002)
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, '20')
+    sandbox.clearLog()
+    sandbox.failNext(K.withdraw, { kind: 'lostAnswer' })
+    await withdraw20(app)
+    expect(toasts.titles()).not.toContain('服务器太拥挤了~请您稍后重试')
+    expect(sandbox.log().map((e) => e.key)).toEqual([K.check, K.withdraw, K.user, 'post636f481b67084'])
+    expect(stackPaths().at(-1)).toBe(EXAMINE)
+    expect(withdrawalsOf(1002).filter((w) => w.change_money === '20.00')).toHaveLength(1)
+  })
+
+  it('never reached the backend: it says so, and the retry makes one withdrawal', async () => {
+    bindWx(1002)
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, '20')
+    const before = withdrawalsOf(1002).length
+    sandbox.failNext(K.withdraw, { kind: 'noAnswer' })
+    await withdraw20(app)
+    expect(toasts.last()).toBe('提现未成功，请重新提交')
+    expect(toasts.titles()).not.toContain('服务器太拥挤了~请您稍后重试')
+    expect(stackPaths().at(-1)).toBe(FORM)
+    expect(amount(app)).toBe('20')
+    await withdraw20(app)
+    expect(stackPaths().at(-1)).toBe(EXAMINE)
+    expect(withdrawalsOf(1002).length).toBe(before + 1)
+    expect(user(1002).commission).toBe('16.80')
+  })
+
+  it('timed out after the backend acted: the withdrawal is found and Examine follows', async () => {
+    bindWx(1002)
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, '20')
+    // the backend acts at once; its answer is on the way for longer than the app waits
+    let deliver = () => {}
+    const late = new Promise<void>((resolve) => (deliver = resolve))
+    answerOnce(K.withdraw, async (req) => {
+      const free = holdOne()
+      const reply = await endpointFor(K.withdraw)!(req)
+      await late
+      free()
+      return reply
+    })
+    await submit(app)
+    await typePopupDigits('pay-password', '123456')
+    await tapPopup('pay-password', 'prompt-confirm')
+    expect(stackPaths().at(-1)).toBe(FORM)
+    await later(60000)
+    expect(toasts.titles()).not.toContain('请求超时(408)')
+    expect(stackPaths().at(-1)).toBe(EXAMINE)
+    deliver()
+    await later()
+    expect(withdrawalsOf(1002).filter((w) => w.change_money === '20.00')).toHaveLength(1)
+  })
+
+  it('when nothing can be told, it says where to look and keeps the form', async () => {
+    bindWx(1002)
+    const toasts = watchToasts()
+    const app = await open()
+    await fill(app, '20')
+    sandbox.failNext(K.withdraw, { kind: 'noAnswer' })
+    sandbox.failNext('post636f481b67084', { kind: 'code0', msg: '系统繁忙' })
+    await withdraw20(app)
+    expect(toasts.last()).toBe('暂未确认提现结果，请稍后在提现明细中查看')
+    expect(stackPaths().at(-1)).toBe(FORM)
   })
 })

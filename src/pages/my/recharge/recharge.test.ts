@@ -94,19 +94,36 @@ describe('recharge: the amount and the packages', () => {
   it.each([
     ['12.345', '12.34', []],
     ['100.256', '100.25', []],
-    ['1.2.3', '1.2', []],
     ['.5', '.5', []],
-    ['a1', '', []],
+    ['１００', '100', ['2']],
     ['100.00', '100.00', ['2']],
-    // two texts are equal only when they are the same
-    ['100', '100', []],
-    // the text as typed is matched: the digit that the cut drops still counts
-    ['100.001', '100.00', []],
+    // one amount, however it is written
+    ['100', '100', ['2']],
+    ['100.001', '100.00', ['2']],
   ])('typing %j leaves %j and chooses the tiles %j', async (typed, kept, tiles) => {
     const app = await open()
     await typeAmount(app, typed)
     expect(amountOf(app)).toBe(kept)
     expect(chosenTiles(app)).toEqual(tiles)
+  })
+
+  it.each(['1,000', '1e5', '1e2', '0x64', '-50', '1.2.3', 'a1'])('%j is no amount: the field keeps its last amount and says so', async (typed) => {
+    const toasts = watchToasts()
+    const app = await open()
+    await typeAmount(app, '30')
+    await typeAmount(app, typed)
+    expect(amountOf(app)).toBe('30')
+    expect(toasts.last()).toBe('请输入充值金额')
+    expect(chosenTiles(app)).toEqual([])
+  })
+
+  it.each(['1e2', '0x64'])('with packages sent as numbers, %j chooses no package and sends nothing of it', async (typed) => {
+    answerNext(K.packages, ok([{ aid: 9, name: '', payable_money: 100, real_arrival_money: 110 }]))
+    const app = await open()
+    await typeAmount(app, typed)
+    expect(chosenTiles(app)).toEqual([])
+    await submit(app)
+    expect(fields(K.order)).toEqual([])
   })
 
   it('a package sent as a number equals any text of the same number', async () => {
@@ -116,16 +133,15 @@ describe('recharge: the amount and the packages', () => {
     expect(chosenTiles(app)).toEqual(['9'])
   })
 
-  it('one more digit after a package amount clears the tile, and the order goes with an empty product_id', async () => {
+  it('another amount after a package amount clears the tile, and the order goes with an empty product_id', async () => {
     setPaymentService(() => Promise.reject({ errMsg: 'requestPayment:fail canceled' }))
     const app = await open()
     await typeAmount(app, '50.00')
     expect(chosenTiles(app)).toEqual(['1'])
-    await typeAmount(app, '50.001')
-    expect(amountOf(app)).toBe('50.00')
+    await typeAmount(app, '50.01')
     expect(chosenTiles(app)).toEqual([])
     await submit(app)
-    expect(fields(K.order)).toEqual([{ payable_money: '50.00', product_id: '', pay_type: 'wxpay' }])
+    expect(fields(K.order)).toEqual([{ payable_money: '50.01', product_id: '', pay_type: 'wxpay' }])
   })
 
   it('a tile puts its amount in place of a typed one; a second tap on it clears the tile and the amount', async () => {
@@ -145,6 +161,9 @@ describe('recharge: submitting', () => {
     ['no amount and no pay type', '', true, '请输入充值金额'],
     ['no amount', '', false, '请输入充值金额'],
     ['a letter only', 'a', false, '请输入充值金额'],
+    ['zero', '0', false, '请输入充值金额'],
+    ['a lone point', '.', false, '请输入充值金额'],
+    ['more than a field takes', '10000000.01', false, '请输入充值金额'],
     ['the pay type cleared by a second tap', '30', true, '请选择充值方式'],
   ])('with %s says the first failing check and sends nothing', async (_name, amount, clearPay, message) => {
     const toasts = watchToasts()
@@ -153,6 +172,16 @@ describe('recharge: submitting', () => {
     if (clearPay) await tapPay(app, 'wxpay')
     await submit(app)
     expect(toasts.last()).toBe(message)
+    expect(fields(K.order)).toEqual([])
+  })
+
+  it('a paste longer than the field is kept whole, not cut to another amount, and refused', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    await typeAmount(app, '1234567890123')
+    expect(amountOf(app)).toBe('1234567890123')
+    await submit(app)
+    expect(toasts.last()).toBe('请输入充值金额')
     expect(fields(K.order)).toEqual([])
   })
 
@@ -212,10 +241,23 @@ describe('recharge: submitting', () => {
   it('a refused order shows its msg and asks for no payment', async () => {
     const toasts = watchToasts()
     const app = await open()
-    await typeAmount(app, '0')
+    sandbox.failNext(K.order, { kind: 'code0', msg: '充值通道维护中，请稍后再试' })
+    await typeAmount(app, '50')
     await submit(app)
-    expect(toasts.last()).toBe('充值金额需大于0')
+    expect(toasts.last()).toBe('充值通道维护中，请稍后再试')
+    expect(fields(K.order)).toHaveLength(1)
     expect(fields(K.wx)).toEqual([])
+  })
+
+  it.each(['lostAnswer', 'noAnswer'] as const)('an order whose answer never came (%s) is no failure: no payment started, and the user may send it again', async (kind) => {
+    const toasts = watchToasts()
+    const app = await open()
+    await typeAmount(app, '50')
+    sandbox.failNext(K.order, { kind })
+    await submit(app)
+    expect(toasts.titles()).toEqual(['充值尚未发起，未产生扣款，请重新提交'])
+    expect(fields(K.wx)).toEqual([])
+    expect(amountOf(app)).toBe('50')
   })
 
   it('opened without a query (from the first-recharge page) it behaves as with type 17', async () => {

@@ -153,5 +153,18 @@ describe('system settings', () => {
       expect(shown.all()).toEqual([])
       expect(sandbox.log().filter((e) => e.key === 'post5c78c4772da97')).toEqual([])
     })
+
+    it('确定 leaves nothing of the user on the phone: the search history and the booking hand-over go too', async () => {
+      loginAs(1002)
+      useSessionStore().appSearchHistoryAdd('肩颈推拿')
+      setStorageSync('serviceList', [{ aid: 1, num: 2 }])
+      setStorageSync('user_grounding', '0')
+      const app = await openSettings(undefined, 1002)
+      await tap(app.top(), '.system-logout')
+      await tap(app.top(), '[data-role="prompt-confirm"]')
+      expect(Object.keys(localStorage).filter((k) => /session\.|serviceList/.test(k))).toEqual([])
+      expect(useSessionStore().searchHistory).toEqual([])
+      expect(localStorage.getItem('orvela:user_grounding')).not.toBeNull()
+    })
   })
 })

@@ -93,6 +93,20 @@ describe('checkout: the load', () => {
   })
 
   it.each([
+    [1000000, 99],
+    ['1000000', 99],
+    [99, 99],
+    [2.7, 2],
+    [-3, 1],
+  ])('a stored quantity of %j is taken inside the box\'s bounds, as %i', async (num, taken) => {
+    const app = await open(undefined, { items: [stored(1, num as number)] })
+    expect((last(K.total).serviceproject_json as { num: number }[]).map((i) => i.num)).toEqual([taken])
+    expect(app.top().querySelector<HTMLInputElement>('.item-row input')?.value).toBe(String(taken))
+    await tap(q(app, 'order'))
+    expect((last(K.create).serviceproject_json as { num: number }[]).map((i) => i.num)).toEqual([taken])
+  })
+
+  it.each([
     ['technician fails', K.master, { totals: 1, addresses: 0, time: '请选择服务时间', address: '添加服务地址' }],
     ['coupons fail', K.coupons, { totals: 1, addresses: 1, time: '今天14:00', address: '林晓(先生)' }],
     ['address fails', K.address, { totals: 1, addresses: 1, time: '今天14:00', address: '添加服务地址' }],
@@ -337,6 +351,33 @@ describe('checkout: submitting', () => {
     expect(app.topPath()).toBe(CASHIER)
   })
 
+  it('made but its answer lost: the order waiting for payment is found and paid at the cashier, not made twice', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    const before = ordersState.list.length
+    sandbox.failNext(K.create, { kind: 'lostAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).not.toContain('服务器太拥挤了~请您稍后重试')
+    expect(fields('post63942c7d93a37')).toEqual([{ order_status: '0', search_time: '', search_type: '', search_label: '', page: '1', limit: '15' }])
+    const order = ordersState.list.at(-1)!
+    expect(ordersState.list).toHaveLength(before + 1)
+    expect(app.topPath()).toBe(CASHIER)
+    expect(topPage()!.query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '522.50' })
+    expect(sandbox.log(K.create)).toHaveLength(1)
+  })
+
+  it('never reached the backend: it says the order was not made and the same choices can be sent again', async () => {
+    const toasts = watchToasts()
+    const app = await open()
+    sandbox.failNext(K.create, { kind: 'noAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).toContain('下单未成功，请重新提交')
+    expect(app.topPath()).toBe(PAGE)
+    await tap(q(app, 'order'))
+    expect(app.topPath()).toBe(CASHIER)
+    expect(sandbox.log(K.create)).toHaveLength(2)
+  })
+
   it('a success without an order number stays and says so', async () => {
     const toasts = watchToasts()
     answerNext(K.create, ok({}))
@@ -367,6 +408,19 @@ describe('checkout: extra time on an order', () => {
     expect(app.topPath()).toBe(CASHIER)
     expect(topPage()!.query).toMatchObject({ pay_money: '396.00', type: '13' })
     expect(ordersState.list.find((o) => o.order_no === OPEN_ORDER)?.is_jiazhong).toBe('1')
+  })
+
+  it('extra time whose answer is lost after it was made is found on its order and paid at the cashier', async () => {
+    const toasts = watchToasts()
+    const app = await open(ADD, { items: [stored(1, 1)] })
+    sandbox.failNext(K.addCreate, { kind: 'lostAnswer' })
+    await tap(q(app, 'order'))
+    expect(toasts.plain()).not.toContain('服务器太拥挤了~请您稍后重试')
+    const order = ordersState.list.find((o) => o.order_no === OPEN_ORDER)!
+    expect(order.is_jiazhong).toBe('1')
+    expect(app.topPath()).toBe(CASHIER)
+    expect(topPage()!.query).toMatchObject({ pay_money: '198.00', type: '13' })
+    expect(sandbox.log(K.addCreate)).toHaveLength(1)
   })
 
   it('without a stored item asks for no total and says "还未选择项目" on submit', async () => {

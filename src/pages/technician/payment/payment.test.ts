@@ -320,6 +320,26 @@ describe('cashier: the balance road', () => {
   })
 })
 
+describe('cashier: a balance payment whose answer never came', () => {
+  it.each([
+    ['made but its answer lost', 'lostAnswer', RESULT, '61.90', ''],
+    ['never reached the backend', 'noAnswer', CASHIER, '268.50', '支付未成功，请重新支付'],
+  ] as const)('%s: the balance is asked again and tells what happened', async (_name, kind, path, balance, said) => {
+    const { app } = await open()
+    await toEntry(app)
+    await typePopupDigits('pay-password', '123456')
+    const toasts = watchToasts()
+    sandbox.failNext(K.charge, { kind })
+    const asked = sandbox.log(K.user).length
+    await confirmPassword()
+    expect(toasts.titles()).not.toContain('服务器太拥挤了~请您稍后重试')
+    if (said) expect(toasts.last()).toBe(said)
+    expect(sandbox.log(K.user).length).toBeGreaterThan(asked)
+    expect(stackPaths().at(-1)).toBe(path)
+    expect(user(1002).user_money).toBe(balance)
+  })
+})
+
 async function confirmPassword() {
   openPopup('pay-password')!.querySelector<HTMLElement>('[data-role="prompt-confirm"]')!.click()
   await later()

@@ -1,22 +1,23 @@
 /**
- * What the withdrawal's amount field keeps of a change: nothing for a negative amount or one
- * above the withdrawable amount (to the cent; an amount not loaded yet counts as 0), else at
- * most two decimals. `message` is what the user is told ('' for nothing).
+ * What the withdrawal's amount field keeps of a change. A sign empties the field and an
+ * amount above the withdrawable one (to the cent; an amount not loaded yet counts as 0)
+ * does too; anything that is not an amount (an exponent, hex, a comma, a letter) is not
+ * taken and the field keeps its last amount; a third decimal is cut. Full-width digits read
+ * as digits. `message` is what the user is told ('' for nothing).
  */
-import { exceeds } from '@/common/utils/amount'
+import { isAmountInProgress, readTypedAmount, toCents } from '@/common/utils/amount'
 
 export interface FilteredAmount {
   value: string
   message: string
 }
 
-const TWO_DECIMALS = /^\d*(\.\d{0,2})?/
-
-export function filterAmount(typed: string, withdrawable: unknown): FilteredAmount {
-  if (Number(typed) < 0) return { value: '', message: '金额不能输入负数' }
-  if (exceeds(typed, withdrawable)) return { value: '', message: '金额不足' }
-  const kept = TWO_DECIMALS.exec(typed)?.[0] ?? ''
-  return kept === typed ? { value: typed, message: '' } : { value: kept, message: '小数点后保留两位' }
+export function filterAmount(typed: string, withdrawable: unknown, last = ''): FilteredAmount {
+  const reading = readTypedAmount(typed)
+  if (!reading.ok && reading.fault === 'sign') return { value: '', message: '金额不能输入负数' }
+  if (!reading.ok && reading.fault === 'form') return { value: last, message: '请输入提现金额' }
+  if (!isAmountInProgress(reading) || (reading.ok && reading.cents > toCents(withdrawable))) return { value: '', message: '金额不足' }
+  return { value: reading.text, message: reading.ok && reading.cut ? '小数点后保留两位' : '' }
 }
 
 /** The pot a withdrawal kind draws on: the commission for "1", the balance otherwise. */

@@ -6,7 +6,7 @@
 import { computed, ref, toRaw } from 'vue'
 import { onAppEvent, onLoad } from '@/kit/runtime'
 import { quietly } from '@/kit/runtime/errors'
-import { isOk } from '@/common/request'
+import { isOk, isOutcomeUnknown } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
 import { validate } from '@/common/utils/validate'
@@ -15,8 +15,11 @@ import { showFailure, whenOk } from '@/composables/useAnswer'
 import { getStorageSync } from '@/kit/platform/storage'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
+import { clampQuantity } from '@/components/service/quantity'
 import { useCarPrice } from '@/components/booking/useCarPrice'
 import { cashierLink } from '@/components/pay/cashierLink'
+import { ORDER_OUTCOME, lookForAddTime, lookForPlacedOrder } from '@/components/booking/placedOrder'
+import { checkOutcome } from '@/composables/useOutcomeCheck'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
@@ -40,10 +43,9 @@ type Row = Record<string, unknown>
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-/** A stored quantity: a whole number from 1 up; anything else counts as 1. */
+/** A stored quantity: a whole number inside the number box's bounds; anything unreadable counts as 1. */
 export function atLeastOne(num: unknown): number {
-  const n = Math.floor(Number(num))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  return clampQuantity(num, 1)
 }
 
 /** The hand-over as the page keeps it: records only, each with its quantity. */
@@ -196,8 +198,19 @@ export function useCheckout() {
             order_add_code: '',
           })
       if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
-      const made = isRow(reply.data) ? (reply.data as unknown as PlaceAnOrder) : undefined
+      let made: PlaceAnOrder | undefined
+      if (isOutcomeUnknown(reply)) {
+        // the order may exist unseen: find it before the same booking can be sent again
+        await checkOutcome(async () => {
+          const look = isAddTime.value ? await lookForAddTime(order_add_code.value) : await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
+          made = look.order
+          return look.finding
+        }, ORDER_OUTCOME)
+        if (!made) return
+      } else {
+        if (!isOk(reply)) return void msg(reply.msg)
+        made = isRow(reply.data) ? (reply.data as unknown as PlaceAnOrder) : undefined
+      }
       // an answer without an order number has nothing to pay: say so and let the user try again
       if (!made?.pay_order_sn) return void msg(t('服务器错误!'))
       placeAnOrder.value = made

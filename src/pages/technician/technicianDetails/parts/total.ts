@@ -3,21 +3,17 @@
  * up in whole cents from the price's decimal text, so 198 x 2 + 98.5 is 494.5 and never
  * 494.49999….
  */
-import { splitAmount } from '@/common/utils/filters'
+import { toCents } from '@/common/utils/amount'
 import type { ServiceProject } from '@/api/discovery'
+import { clampQuantity } from '@/components/service/quantity'
 
-/** A quantity as the number box holds it: a whole number from 0 up; anything else is 0. */
+/** A quantity as the number box holds it: a whole number from 0 up to the box's most; anything else is 0. */
 export function quantity(num: unknown): number {
-  const n = typeof num === 'number' ? num : typeof num === 'string' && num.trim() !== '' ? Number(num) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  return clampQuantity(num, 0)
 }
 
 /** A price in cents (rounded half up to two decimals); a missing or malformed price is 0. */
-export function toCents(amount: unknown): number {
-  const a = splitAmount(amount)
-  const cents = Number(a.whole) * 100 + Number(a.fraction)
-  return a.negative ? -cents : cents
-}
+export { toCents }
 
 export function totalOf(items: readonly Pick<ServiceProject, 'estimate_money' | 'num'>[]): number {
   const cents = items.reduce((sum, item) => sum + toCents(item?.estimate_money) * quantity(item?.num), 0)

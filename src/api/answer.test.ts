@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asIs, readAnswer, recordOf, recordOver, rowsOf, textOf } from './answer'
+import { asIs, pageRowsOf, readAnswer, recordOf, recordOver, rowsOf, textOf } from './answer'
 
 const empty = () => ({ id: 0, name: '' })
 
@@ -42,6 +42,16 @@ describe('shapes of the data', () => {
     ['an empty text', '', []],
   ])('%s as rows', (_, data, rows) => {
     expect(rowsOf(data)).toEqual(rows)
+  })
+
+  it.each([
+    ['a page of records', { data: [{ a: 1 }, null, { a: 2 }], total: 2 }, [{ a: 1 }, { a: 2 }]],
+    ['an empty page', { data: [], total: 0 }, []],
+    ['a page whose rows are no list', { data: '', total: 0 }, undefined],
+    ['a bare list', [{ a: 1 }], undefined],
+    ['an empty text', '', undefined],
+  ])('%s as the rows of a page', (_, data, rows) => {
+    expect(pageRowsOf(data)).toEqual(rows)
   })
 
   it.each([

@@ -1,52 +1,12 @@
 /**
- * Every backend answer is read here, once. A success becomes its data in the shape the
- * app keeps (a record with its defaults, a list of records, a text); a failure becomes its
- * message, and the codes a caller must tell apart become named outcomes. Pages and
- * composables never look at the envelope.
+ * The shapes the app keeps an answer's data in (a record with its defaults, a list of
+ * records, a text), beside the one reader, which lives with the request client.
  */
-import { isOk, isOutcomeUnknown, type ApiReply, type OutcomeUnknown } from '@/common/request'
 import { isRecord } from '@/common/utils/loose'
 import { shownText } from '@/common/utils/text'
+import type { Shape } from '@/common/request/answer'
 
-export interface Success<T> {
-  readonly ok: true
-  readonly data: T
-  /** The backend's word on the success ("操作成功"), which a few pages show. */
-  readonly msg: string
-}
-
-export interface Failure<O extends string = never> {
-  readonly ok: false
-  /** What to tell the user; empty when there is nothing to say. */
-  readonly msg: string
-  /** A failure the caller handles in its own way, named by the api function. */
-  readonly outcome?: O
-  /** No answer at all: the same submission was still under way. */
-  readonly unanswered?: true
-  /** A money request whose answer was lost on its way: the backend may have acted or not. */
-  readonly unknownOutcome?: true
-}
-
-export type Answer<T, O extends string = never> = Success<T> | Failure<O>
-
-/** Turns the `data` of a successful answer into what the app keeps. */
-export type Shape<T> = (data: unknown) => T
-
-/** Failure codes a caller tells apart, by the outcome name it gets instead. */
-export type Outcomes<O extends string> = Readonly<Record<string, O>>
-
-export function readAnswer<T, O extends string = never>(
-  reply: ApiReply<unknown> | OutcomeUnknown | undefined,
-  shape: Shape<T>,
-  outcomes?: Outcomes<O>,
-): Answer<T, O> {
-  if (!reply) return { ok: false, msg: '', unanswered: true }
-  if (isOutcomeUnknown(reply)) return { ok: false, msg: '', unknownOutcome: true }
-  const msg = typeof reply.msg === 'string' ? reply.msg : ''
-  if (isOk(reply)) return { ok: true, data: shape(reply.data), msg }
-  const outcome = outcomes?.[String(reply.code)]
-  return outcome === undefined ? { ok: false, msg } : { ok: false, msg, outcome }
-}
+export { readAnswer, type Answer, type Failure, type Outcomes, type Shape, type Success } from '@/common/request/answer'
 
 /** The answer as it came: for calls whose data nobody reads, or that a page takes apart itself. */
 export const asIs: Shape<unknown> = (data) => data
@@ -65,6 +25,9 @@ export const recordOver =
 
 /** The records of a list, in order; anything else reads as no rows. */
 export const rowsOf = <T extends object>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [])
+
+/** The records of one page of a paged list (its `data`); undefined when the answer holds no page at all. */
+export const pageRowsOf = <T extends object>(data: unknown): T[] | undefined => (isRecord(data) && Array.isArray(data.data) ? rowsOf<T>(data.data) : undefined)
 
 /** A text or a number as text; anything else reads as ''. */
 export const textOf: Shape<string> = shownText

@@ -4,7 +4,9 @@
  * ends the pull-down refresh and keeps the footer state that `fuEmpty` shows.
  */
 import { reactive, shallowReactive } from 'vue'
-import { $api, isOk, pageFields, type ApiVerb, type PagedData } from './index'
+import { $api, pageFields, type ApiVerb, type PagedData } from './index'
+import { readAnswer } from './answer'
+import { isRecord } from '@/common/utils/loose'
 import { PAGE_SIZE } from '@/config'
 import { msg } from '@/kit/platform/message'
 import { isReportedError } from '@/kit/runtime/errors'
@@ -71,19 +73,19 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
     list.loading = true
     list.loadFailed = false
     try {
-      const res = await $api[list.pageingListApiMethod]<PagedData<T>>(list.minixPagingListsApi, pageFields(list.pagingListPostData(), page, size))
+      const res = await $api[list.pageingListApiMethod](list.minixPagingListsApi, pageFields(list.pagingListPostData(), page, size))
       if (mine !== seq) return
-      const reply = res?.data
-      if (!reply || !isOk(reply)) {
+      const answer = readAnswer(res?.data, pageOf<T>)
+      if (!answer.ok) {
         list.loadFailed = true
-        if (reply) msg(reply.msg)
+        msg(answer.msg)
         return
       }
-      const rows = pickRows<T>(reply.data)
+      const { rows, data } = answer.data
       target.push(...rows)
       list.page = page
       list.listDataLength = target.length
-      list.pagingListLoadedAll = isLastPage(reply.data, rows.length, page, size, target.length)
+      list.pagingListLoadedAll = isLastPage(data, rows.length, page, size, target.length)
       list.pagingListNoListData = page === 1 && target.length === 0
     } catch (err) {
       if (mine !== seq) return
@@ -132,10 +134,10 @@ export function usePagingList<T = Record<string, unknown>>(opts: PagingOptions =
   return list
 }
 
-/** The rows of a page; anything in it that is not a record cannot be shown as a row. */
-function pickRows<T>(data: unknown): T[] {
+/** A page as the loader keeps it: its rows (anything that is not a record cannot be shown as a row) and the page's own fields. */
+function pageOf<T>(data: unknown): { rows: T[]; data: unknown } {
   const rows = Array.isArray(data) ? data : (data as PagedData<T> | null)?.data
-  return Array.isArray(rows) ? (rows.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+  return { rows: Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [], data }
 }
 
 function isLastPage(data: unknown, got: number, page: number, size: number, have: number): boolean {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadImage } from './upload'
-import { isOk } from './index'
 import { sandbox } from '../../../tests/kit'
 import { server } from '@sandbox/node'
 import { uploadHandler } from '@sandbox/uploadHandler'
@@ -17,7 +16,8 @@ describe('uploadImage', () => {
   it('posts the file with the app headers and the token, and answers its id and a showable address', async () => {
     appGlobals.token = 'tk-up'
     const reply = await uploadImage(png(), 'avatar.png')
-    expect(isOk(reply)).toBe(true)
+    expect(reply.ok).toBe(true)
+    if (!reply.ok) return
     expect(reply.data.url).toMatch(/^data:image\/png;base64,/)
     expect(reply.data.id).not.toBe('')
     const entry = sandbox.log(KEY).at(-1)!
@@ -29,7 +29,7 @@ describe('uploadImage', () => {
     const spy = vi.spyOn(message, 'msg')
     sandbox.failNext(KEY, { kind: 'code0', msg: '图片过大' })
     const reply = await uploadImage(png())
-    expect(isOk(reply)).toBe(false)
+    expect(reply.ok).toBe(false)
     expect(reply.msg).toBe('图片过大')
     expect(spy).not.toHaveBeenCalled()
   })
@@ -48,7 +48,7 @@ describe('uploadImage', () => {
 
   it('refuses a file that is not a picture', async () => {
     const reply = await uploadImage(new Blob(['x'], { type: 'text/plain' }), 'a.txt')
-    expect(isOk(reply)).toBe(false)
+    expect(reply.ok).toBe(false)
     expect(reply.msg).toBe('只能上传图片')
   })
 })

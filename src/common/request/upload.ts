@@ -11,6 +11,7 @@ import { appGlobals } from '@/store/appGlobals'
 import { msg } from '@/kit/platform/message'
 import { ReportedError } from '@/kit/runtime/errors'
 import { failureText, type ApiReply } from './index'
+import { readAnswer, type Answer } from './answer'
 
 export interface UploadedImage {
   id: string | number
@@ -23,7 +24,7 @@ function report(err: unknown): never {
   throw new ReportedError(text, err instanceof HttpError ? err.statusCode : undefined)
 }
 
-export async function uploadImage(file: Blob, name = 'image.png'): Promise<ApiReply<UploadedImage>> {
+export async function uploadImage(file: Blob, name = 'image.png'): Promise<Answer<UploadedImage>> {
   const form = new FormData()
   // a named File keeps its name through every FormData implementation; a bare Blob may not
   const named = file instanceof File && file.name === name ? file : new File([file], name, { type: file.type })
@@ -48,10 +49,12 @@ export async function uploadImage(file: Blob, name = 'image.png'): Promise<ApiRe
     report(new HttpError('malformed', res.status))
   }
   if (!body || typeof body !== 'object' || !('code' in body)) report(new HttpError('malformed', res.status))
-  const data = (body.data ?? {}) as Partial<UploadedImage>
-  return {
-    code: body.code as number | string,
-    msg: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''),
-    data: { id: data.id ?? '', url: typeof data.url === 'string' ? data.url : '' },
-  }
+  const said = typeof body.msg === 'string' ? body.msg : String(body.msg ?? '')
+  return readAnswer({ code: body.code as number | string, msg: said, data: body.data }, uploaded)
+}
+
+/** The picture that went up: its id, and an address only when one came as a text. */
+function uploaded(data: unknown): UploadedImage {
+  const d = (data ?? {}) as Partial<UploadedImage>
+  return { id: d.id ?? '', url: typeof d.url === 'string' ? d.url : '' }
 }

@@ -1,7 +1,6 @@
 /** Sends chosen pictures to the upload endpoint one after another, behind a loading mask. */
 import { ref } from 'vue'
 import { uploadImage, type UploadedImage } from '@/common/request/upload'
-import { isOk } from '@/common/request'
 import { msg } from '@/kit/platform/message'
 import { showLoading, hideLoading } from '@/kit/platform/ui'
 import { isReportedError } from '@/kit/runtime/errors'
@@ -23,12 +22,12 @@ export function useUpload() {
     try {
       for (const file of files) {
         try {
-          const reply = await uploadImage(file, fileName(file))
-          if (isOk(reply) && reply.data.url) done.push(reply.data)
+          const answer = await uploadImage(file, fileName(file))
+          if (answer.ok && answer.data.url) done.push(answer.data)
           else if (!shown) {
             shown = true
             hideLoading()
-            msg(reply.msg || t('上传失败'))
+            msg(answer.msg || t('上传失败'))
           }
         } catch (err) {
           if (!isReportedError(err)) throw err

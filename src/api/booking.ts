@@ -1,6 +1,7 @@
 /** Booking: the service-time days and slots, the fare and totals of a checkout, and creating the order. */
 import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { readAnswer, recordOf, recordOver, rowsOf } from './answer'
 import type { ServiceProject } from './discovery'
 
 /** A chosen service time: `value` the slot's id (sent as `door_time`), `label` its text. */
@@ -56,10 +57,10 @@ export interface PlaceAnOrder {
 /** The items of a booking as the backend takes them back. */
 export type ServiceprojectJson = ServiceProject[]
 
-export const getScheduleDays = () => $api.get<ScheduleDay[]>(apiUrls.post64101f12588c1).then((r) => r.data)
+export const getScheduleDays = () => $api.get(apiUrls.post64101f12588c1).then((r) => readAnswer(r.data, rowsOf<ScheduleDay>))
 
 export const getScheduleSlots = (t_id: string, time: string | number) =>
-  $api.get<ScheduleSlot[]>(apiUrls.post63f8883c7b478, { t_id, time }).then((r) => r.data)
+  $api.get(apiUrls.post63f8883c7b478, { t_id, time }).then((r) => readAnswer(r.data, rowsOf<ScheduleSlot>))
 
 export interface FareFields {
   receiverid: string | number
@@ -69,13 +70,17 @@ export interface FareFields {
 }
 
 /** The fare; without `travel_mode` the backend prices the taxi. */
-export const getCarPrice = (fields: Omit<FareFields, 'travel_mode'> & { travel_mode?: string }) => $api.get<CarPrice>(apiUrls.post64101382df1c0, { ...fields }).then((r) => r.data)
+export const getCarPrice = (fields: Omit<FareFields, 'travel_mode'> & { travel_mode?: string }) =>
+  $api.get(apiUrls.post64101382df1c0, { ...fields }).then((r) => readAnswer(r.data, recordOver(emptyCarPrice)))
+
+/** A total as the backend computes it; a field it leaves out is missing. */
+const totalOf = recordOf<Partial<CountMoney>>(() => ({}))
 
 export const getCountMoney = (fields: FareFields & { serviceproject_json: ServiceprojectJson; coupon_id: string | number }) =>
-  $api.post<CountMoney>(apiUrls.post6571609027470, { ...fields }).then((r) => r.data)
+  $api.post(apiUrls.post6571609027470, { ...fields }).then((r) => readAnswer(r.data, totalOf))
 
 export const getAddTimeMoney = (fields: { num: number | string; service_id: string | number }) =>
-  $api.post<CountMoney>(apiUrls.post657165f75ec16, fields).then((r) => r.data)
+  $api.post(apiUrls.post657165f75ec16, fields).then((r) => readAnswer(r.data, totalOf))
 
 export interface OrderFields extends FareFields {
   notes: string
@@ -86,9 +91,12 @@ export interface OrderFields extends FareFields {
   order_add_code: string
 }
 
-/** Creates the order; undefined while the same creation is under way. */
-export const placeOrder = (fields: OrderFields) => $api.moneyPost<PlaceAnOrder>(apiUrls.post639404a14fb99, { ...fields }).then(moneyReply)
+/** A created order's payment; a field the answer lacks is missing (no order number: nothing to pay). */
+const placedOf = recordOf<Partial<PlaceAnOrder>>(() => ({}))
 
-/** Orders extra time on the order numbered `order_id`; undefined while the same request is under way. */
+/** Creates the order; unanswered while the same creation is under way, an unknown outcome when its answer was lost. */
+export const placeOrder = (fields: OrderFields) => $api.moneyPost(apiUrls.post639404a14fb99, { ...fields }).then((r) => readAnswer(moneyReply(r), placedOf))
+
+/** Orders extra time on the order numbered `order_id`; unanswered and unknown as `placeOrder`. */
 export const placeAddTimeOrder = (fields: { num: number | string; service_id: string | number; order_id: string }) =>
-  $api.moneyPost<PlaceAnOrder>(apiUrls.post6435149ea94c3, fields).then(moneyReply)
+  $api.moneyPost(apiUrls.post6435149ea94c3, fields).then((r) => readAnswer(moneyReply(r), placedOf))

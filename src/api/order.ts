@@ -3,9 +3,11 @@
  * `OrderCard`, the detail record `OrderInfo`, the cancel reasons, and the calls that list,
  * load, cancel, complete and delete an order or give its virtual number.
  */
-import { $api, pageFields, type ApiReply } from '@/common/request'
+import { $api, pageFields } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
+import { shownText } from '@/common/utils/text'
+import { asIs, readAnswer } from './answer'
 
 /** Codes and amounts arrive as digit texts or numbers; both are kept as sent. */
 type Code = string | number
@@ -198,31 +200,29 @@ export const orderListApi = apiUrls.post63942c7d93a37
 /** The list request's fields besides the page: the tab's code and three filters sent empty. */
 export const orderListFields = (order_status: Code) => ({ order_status: String(order_status), search_time: '', search_type: '', search_label: '' })
 
-type Reply<T> = Promise<ApiReply<T>>
+/** The cards of a list's page, in order; an answer without a page reads as no cards. */
+const orderCardsOf = (data: unknown): OrderCard[] => (isRecord(data) && Array.isArray(data.data) ? data.data.map(toOrderCard) : [])
 
 /** The first page of the list under a tab ("0" all), newest first, as the order tab asks for it. */
-export const getOrderRows = (order_status: Code): Reply<unknown> => $api.get(orderListApi, pageFields(orderListFields(order_status), 1, 15)).then((r) => r.data)
-type Submission = Promise<ApiReply<unknown> | undefined>
+export const getOrderRows = (order_status: Code) =>
+  $api.get(orderListApi, pageFields(orderListFields(order_status), 1, 15)).then((r) => readAnswer(r.data, orderCardsOf))
 
 /** The list's filter options (the order tab keeps them, shows none). */
-export const getOrderFilters = (): Reply<unknown> => $api.get(apiUrls.post653a0b0bbe30b, {}).then((r) => r.data)
+export const getOrderFilters = () => $api.get(apiUrls.post653a0b0bbe30b, {}).then((r) => readAnswer(r.data, asIs))
 
-export const getCancelReasons = (): Reply<unknown> => $api.get(apiUrls.post63a5069232b22, {}).then((r) => r.data)
+export const getCancelReasons = () => $api.get(apiUrls.post63a5069232b22, {}).then((r) => readAnswer(r.data, toCancelReasons))
 
-export const getOrderInfo = (aid: Code): Reply<unknown> => $api.get(apiUrls.post63a0176598251, { aid: String(aid) }).then((r) => r.data)
-
-export const getVirtualNumber = (aid: Code): Reply<unknown> => $api.get(apiUrls.post65a78b79d26fe, { aid: String(aid) }).then((r) => r.data)
-
-/** Cancels with a reason; undefined while the same request is under way. */
-export const cancelOrder = (aid: Code, cancelreason_id: Code): Submission =>
-  $api.dbPost(apiUrls.post63946c3695c49, { aid: String(aid), cancelreason_id: String(cancelreason_id) }).then((r) => r?.data)
-
-export const completeOrder = (aid: Code): Submission => $api.dbPost(apiUrls.post63945ab2014ef, { aid: String(aid) }).then((r) => r?.data)
-
-export const deleteOrder = (aid: Code): Submission => $api.dbPost(apiUrls.post63a03271a4758, { aid: String(aid) }).then((r) => r?.data)
+export const getOrderInfo = (aid: Code) => $api.get(apiUrls.post63a0176598251, { aid: String(aid) }).then((r) => readAnswer(r.data, toOrderInfo))
 
 /** The number to dial for an order, or '' when the answer has none. */
-export const middleNumberOf = (data: unknown): string => {
-  const n = isRecord(data) ? data.middle_number : ''
-  return typeof n === 'string' || typeof n === 'number' ? String(n) : ''
-}
+const middleNumberOf = (data: unknown): string => shownText(isRecord(data) ? data.middle_number : '')
+
+export const getVirtualNumber = (aid: Code) => $api.get(apiUrls.post65a78b79d26fe, { aid: String(aid) }).then((r) => readAnswer(r.data, middleNumberOf))
+
+/** Cancels with a reason; unanswered while the same request is under way. */
+export const cancelOrder = (aid: Code, cancelreason_id: Code) =>
+  $api.dbPost(apiUrls.post63946c3695c49, { aid: String(aid), cancelreason_id: String(cancelreason_id) }).then((r) => readAnswer(r?.data, asIs))
+
+export const completeOrder = (aid: Code) => $api.dbPost(apiUrls.post63945ab2014ef, { aid: String(aid) }).then((r) => readAnswer(r?.data, asIs))
+
+export const deleteOrder = (aid: Code) => $api.dbPost(apiUrls.post63a03271a4758, { aid: String(aid) }).then((r) => readAnswer(r?.data, asIs))

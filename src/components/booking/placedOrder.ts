@@ -3,10 +3,9 @@
  * that waits for payment with this technician and this total. Found, it is the order to pay
  * (sending the booking again would make a second one, or be refused for its coupon or slot).
  */
-import { isOk } from '@/common/request'
-import { looseEqual, isRecord } from '@/common/utils/loose'
+import { looseEqual } from '@/common/utils/loose'
 import { toCents } from '@/common/utils/amount'
-import { getOrderRows, toOrderCard, type OrderCard } from '@/api/order'
+import { getOrderRows, type OrderCard } from '@/api/order'
 import type { PlaceAnOrder } from '@/api/booking'
 import type { Finding, OutcomeTexts } from '@/composables/useOutcomeCheck'
 
@@ -29,10 +28,9 @@ function waitingFor(row: OrderCard, technician: string, total: unknown): boolean
 }
 
 async function look(tab: string, matches: (row: OrderCard) => boolean): Promise<PlacedOrderLook> {
-  const reply = await getOrderRows(tab)
-  if (!isOk(reply)) return { finding: 'unsure' }
-  const rows = isRecord(reply.data) && Array.isArray(reply.data.data) ? reply.data.data.map(toOrderCard) : []
-  const row = rows.find(matches)
+  const answer = await getOrderRows(tab)
+  if (!answer.ok) return { finding: 'unsure' }
+  const row = answer.data.find(matches)
   if (!row) return { finding: 'notMade' }
   return { finding: 'made', order: { pay_order_sn: row.dingjin.pay_order_sn, pay_money: row.dingjin.pay_money, countdown: row.countdown } }
 }

@@ -4,9 +4,8 @@
  * refusal shows its msg and keeps the fare shown.
  */
 import { ref } from 'vue'
-import { isOk } from '@/common/request'
 import { latestOnly } from '@/common/utils/latest'
-import { msg } from '@/kit/platform/message'
+import { showFailure } from '@/composables/useAnswer'
 import { emptyCarPrice, getCarPrice, type CarPrice, type FareFields } from '@/api/booking'
 
 /** `travel_mode` left out: the backend prices the taxi. */
@@ -16,11 +15,10 @@ export function useCarPrice(fields: () => Omit<FareFields, 'travel_mode'> & { tr
 
   async function getPriceFunc() {
     const ticket = turn.take()
-    const reply = await getCarPrice(fields())
+    const answer = await getCarPrice(fields())
     if (!turn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    const data = reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {}
-    carPrice.value = { ...emptyCarPrice(), ...data }
+    if (!answer.ok) return showFailure(answer)
+    carPrice.value = answer.data
   }
 
   return { carPrice, getPriceFunc }

@@ -30,7 +30,8 @@ import { checkOutcome } from '@/composables/useOutcomeCheck'
 import { ORDER_OUTCOME, lookForPlacedOrder } from './placedOrder'
 import { useCarPrice } from './useCarPrice'
 import { t } from '@/locale'
-import { isRecord as isRow } from '@/common/utils/loose'
+import { isRecord } from '@/common/utils/loose'
+import { asText } from '@/common/utils/text'
 
 /** What every request of a visit carries, as the page holds it at that moment. */
 export interface VisitFields {
@@ -61,9 +62,6 @@ export interface UseVisitBookingOptions {
    */
   ready?: () => boolean
 }
-
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function useVisitBooking(options: UseVisitBookingOptions) {
   const masterInfo = ref<MasterInfo>(emptyMasterInfo())
@@ -124,7 +122,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
     const answer = await getMasterDetail({ id })
     if (!answer.ok) return showFailure(answer)
     masterInfo.value = answer.data
-    if (options.presetSlot ?? true) serviceTime.value = { value: masterInfo.value.paiqi_id ?? '', label: text(masterInfo.value.paiqi) }
+    if (options.presetSlot ?? true) serviceTime.value = { value: masterInfo.value.paiqi_id ?? '', label: asText(masterInfo.value.paiqi) }
     return quoteFunc()
   }
 
@@ -182,7 +180,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
       }
       // an answer without an order number leaves nothing to pay: say so, and the user may try again
       if (!made.pay_order_sn) return void msg(t('服务器错误!'))
-      placeAnOrder.value = { pay_order_sn: text(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }
+      placeAnOrder.value = { pay_order_sn: asText(made.pay_order_sn), pay_money: made.pay_money ?? '', countdown: made.countdown ?? 0 }
       msg('下单成功')
       const o = placeAnOrder.value
       await router.navigateTo(cashierLink(o))
@@ -195,8 +193,8 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   })
 
   onAppEvent('schedulingTime', (payload) => {
-    const p = isRow(payload) ? payload : {}
-    serviceTime.value = { value: (p.value as string | number | undefined) ?? '', label: text(p.label) }
+    const p = isRecord(payload) ? payload : {}
+    serviceTime.value = { value: (p.value as string | number | undefined) ?? '', label: asText(p.label) }
     quietly(quoteFunc())
   })
 

@@ -10,15 +10,15 @@
  */
 import { ref } from 'vue'
 import { navigateTo, stackDepth } from '@/kit/runtime'
-import { isOk } from '@/common/request'
 import { callMobile, router } from '@/common/mixin'
 import { looseEqual } from '@/common/utils/loose'
 import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { showFailure, whenOk } from '@/composables/useAnswer'
 import { cashierLink } from '@/components/pay/cashierLink'
-import { cancelOrder, completeOrder, deleteOrder, getVirtualNumber, middleNumberOf, type CancelReason } from '@/api/order'
+import { cancelOrder, completeOrder, deleteOrder, getVirtualNumber, type CancelReason } from '@/api/order'
 import type { OrderAction } from './orderStatus'
 
 export const ORDER_TAB = '/pages/tabBar/order/order'
@@ -63,9 +63,8 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
     return cancelling.guard(async () => {
       const chosen = cancel_id.value
       if (!validate(chosen, 'require') || !reasons().some((r) => looseEqual(r.aid, chosen))) return void msg(t('请选择取消订单原因'))
-      const reply = await cancelOrder(kept.cancel, chosen)
-      if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
+      const answer = await cancelOrder(kept.cancel, chosen)
+      if (!answer.ok) return void showFailure(answer)
       cancelShow.value = false
       cancel_id.value = ''
       // shown as written
@@ -77,9 +76,8 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
   function confirmComplete() {
     if (page === 'details') completeShow.value = false
     return completing.guard(async () => {
-      const reply = await completeOrder(kept.complete)
-      if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
+      const answer = await completeOrder(kept.complete)
+      if (!answer.ok) return void showFailure(answer)
       completeShow.value = false
       void reload()
     })
@@ -94,9 +92,8 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
   function confirmDelete() {
     deleteShow.value = false
     return deleting.guard(async () => {
-      const reply = await deleteOrder(kept.remove)
-      if (!reply) return
-      if (!isOk(reply)) return void msg(reply.msg)
+      const answer = await deleteOrder(kept.remove)
+      if (!answer.ok) return void showFailure(answer)
       // opened on its own, the details have no page below: the order tab takes their place
       if (stackDepth() > 1) await router.navigateBack(1)
       else await router.switchTab(ORDER_TAB)
@@ -140,9 +137,7 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
 
   /** The tab's phone picture: the virtual number is asked for at the tap. */
   async function callFor(aid: Code) {
-    const reply = await getVirtualNumber(aid)
-    if (!isOk(reply)) return msg(reply.msg)
-    callMobile(middleNumberOf(reply.data))
+    await whenOk(getVirtualNumber(aid), (number) => callMobile(number))
   }
 
   /** Forgets every kept order and choice, and closes the popups (another user's orders follow). */

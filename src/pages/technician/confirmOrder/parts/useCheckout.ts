@@ -6,10 +6,11 @@
 import { computed, ref, toRaw } from 'vue'
 import { onAppEvent, onLoad } from '@/kit/runtime'
 import { quietly } from '@/kit/runtime/errors'
-import { isOk, isOutcomeUnknown } from '@/common/request'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
 import { validate } from '@/common/utils/validate'
+import { isRecord } from '@/common/utils/loose'
+import { asText } from '@/common/utils/text'
 import { msg } from '@/kit/platform/message'
 import { showFailure, whenOk } from '@/composables/useAnswer'
 import { getStorageSync } from '@/kit/platform/storage'
@@ -17,13 +18,13 @@ import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { SERVICE_LIST_KEY } from '@/components/service/handOver'
 import { clampQuantity } from '@/components/service/quantity'
 import { useCarPrice } from '@/components/booking/useCarPrice'
-import { cashierLink } from '@/components/pay/cashierLink'
+import { cashierLink, type CashierOrder } from '@/components/pay/cashierLink'
 import { ORDER_OUTCOME, lookForAddTime, lookForPlacedOrder } from '@/components/booking/placedOrder'
 import { checkOutcome } from '@/composables/useOutcomeCheck'
 import { emptyMasterInfo, getMasterDetail, getServicesByIds, type MasterInfo } from '@/api/technician'
 import { emptyAddressInfo, getAddressInfo, type AddressInfo } from '@/api/address'
 import { getCheckoutCoupons, type CouponInfo } from '@/api/coupon'
-import { recordRows } from '@/api/me'
+import { rowsOf, type Answer } from '@/api/answer'
 import {
   emptySchedulingTime,
   getAddTimeMoney,
@@ -36,12 +37,7 @@ import {
   type TravelType,
 } from '@/api/booking'
 import type { ServiceProject } from '@/api/discovery'
-import type { ApiReply } from '@/common/request'
 import { t } from '@/locale'
-
-type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A stored quantity: a whole number inside the number box's bounds; anything unreadable counts as 1. */
 export function atLeastOne(num: unknown): number {
@@ -50,10 +46,10 @@ export function atLeastOne(num: unknown): number {
 
 /** The hand-over as the page keeps it: records only, each with its quantity. */
 export function readServiceList(stored: unknown): ServiceProject[] {
-  return recordRows<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
+  return rowsOf<ServiceProject>(stored).map((item) => ({ ...item, num: atLeastOne(item.num) }))
 }
 
-export const cashierUrl = (o: PlaceAnOrder) => cashierLink(o, { type: '13' })
+export const cashierUrl = (o: CashierOrder) => cashierLink(o, { type: '13' })
 
 export function useCheckout() {
   const partner_id = ref('')
@@ -74,7 +70,7 @@ export function useCheckout() {
   const travel_id = ref<TravelType>('1')
   const pay_money = ref<string | number>('')
   const discount_ratio = ref<string | number>('')
-  const placeAnOrder = ref<PlaceAnOrder | []>([])
+  const placeAnOrder = ref<Partial<PlaceAnOrder> | []>([])
   const notes = ref('')
   const is_urgent = ''
   const trip_price = ''
@@ -113,7 +109,7 @@ export function useCheckout() {
     masterInfo.value = answer.data
     // the address answer comes later, so the total that follows it carries the preset time
     const addressLoad = getAddress_infoFunc()
-    serviceTime.value = { label: text(masterInfo.value.paiqi), value: masterInfo.value.paiqi_id ?? '' }
+    serviceTime.value = { label: asText(masterInfo.value.paiqi), value: masterInfo.value.paiqi_id ?? '' }
     return addressLoad
   }
 
@@ -138,10 +134,10 @@ export function useCheckout() {
     return getCountMoneyFunc()
   }
 
-  function takeTotal(ticket: number, reply: ApiReply<CountMoney>) {
+  function takeTotal(ticket: number, answer: Answer<Partial<CountMoney>>) {
     if (!totalTurn.isLatest(ticket)) return
-    if (!isOk(reply)) return msg(reply.msg)
-    const d: Partial<CountMoney> = isRow(reply.data) ? reply.data : {}
+    if (!answer.ok) return showFailure(answer)
+    const d = answer.data
     pay_money.value = d.pay_money ?? ''
     discount_ratio.value = d.discount_ratio ?? ''
   }
@@ -155,7 +151,7 @@ export function useCheckout() {
     }
     const ticket = totalTurn.take()
     const total = getCountMoney({ ...fareFields(), serviceproject_json: serviceprojectJson(), coupon_id: coupon_id.value })
-    await Promise.all([getPriceFunc(), total.then((reply) => takeTotal(ticket, reply))])
+    await Promise.all([getPriceFunc(), total.then((answer) => takeTotal(ticket, answer))])
   }
 
   /** A stored item's quantity changed: the first offered coupon is chosen again. */
@@ -183,7 +179,7 @@ export function useCheckout() {
         if (failing) return void msg(failing)
       }
       const first = serviceList.value[0]
-      const reply = isAddTime.value
+      const answer = isAddTime.value
         ? await placeAddTimeOrder({ num: first.num ?? 1, service_id: first.aid, order_id: order_add_code.value })
         : await placeOrder({
             door_time: serviceTime.value.value ?? '',
@@ -197,9 +193,8 @@ export function useCheckout() {
             serviceproject_json: serviceprojectJson(),
             order_add_code: '',
           })
-      if (!reply) return
-      let made: PlaceAnOrder | undefined
-      if (isOutcomeUnknown(reply)) {
+      let made: Partial<PlaceAnOrder> | undefined
+      if (!answer.ok && answer.unknownOutcome) {
         // the order may exist unseen: find it before the same booking can be sent again
         await checkOutcome(async () => {
           const look = isAddTime.value ? await lookForAddTime(order_add_code.value) : await lookForPlacedOrder(masterInfo.value.nickname, pay_money.value)
@@ -208,8 +203,8 @@ export function useCheckout() {
         }, ORDER_OUTCOME)
         if (!made) return
       } else {
-        if (!isOk(reply)) return void msg(reply.msg)
-        made = isRow(reply.data) ? (reply.data as unknown as PlaceAnOrder) : undefined
+        if (!answer.ok) return void showFailure(answer)
+        made = answer.data
       }
       // an answer without an order number has nothing to pay: say so and let the user try again
       if (!made?.pay_order_sn) return void msg(t('服务器错误!'))
@@ -228,8 +223,8 @@ export function useCheckout() {
   })
 
   onAppEvent('schedulingTime', (payload) => {
-    const p = isRow(payload) ? payload : {}
-    serviceTime.value = { value: (p.value as string | number) ?? '', label: text(p.label) }
+    const p = isRecord(payload) ? payload : {}
+    serviceTime.value = { value: (p.value as string | number) ?? '', label: asText(p.label) }
     // the fare depends on the time, so the total shown is the one of the time ordered
     if (!isAddTime.value) quietly(getCountMoneyFunc())
   })

@@ -2,9 +2,10 @@
  * What the me tab shows: the account record, the wallet summary, the message counts, the two
  * application states, the activity switches and the invitation picture.
  */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
+import { readAnswer, recordOf, type Shape } from './answer'
 
 /** The membership level an account holds; `name` is empty when it holds none. */
 export interface UserLevel {
@@ -148,34 +149,27 @@ export interface AdPicture {
 
 export const emptyAdPicture = (): AdPicture => ({ aid: 0, name: '', thumb: '' })
 
-type Reply<T> = Promise<ApiReply<T>>
+/**
+ * The account record as it came; undefined when a success holds no record, which each page
+ * meets in its own way (an error, or its empty record).
+ */
+const userDataOf: Shape<UserData | undefined> = (data) => (isRecord(data) ? (data as UserData) : undefined)
 
 /** The account record; the card cashier names the user (`user_id`), other pages send nothing. */
-export const getUserData = (fields: { user_id?: string | number } = {}): Reply<UserData> =>
-  $api.get<UserData>(apiUrls.post5c78c4772da97, { ...fields }).then((r) => r.data)
+export const getUserData = (fields: { user_id?: string | number } = {}) =>
+  $api.get(apiUrls.post5c78c4772da97, { ...fields }).then((r) => readAnswer(r.data, userDataOf))
 
-export const getMoneyData = (): Reply<MoneyData> => $api.get<MoneyData>(apiUrls.post636d04052bb00, {}).then((r) => r.data)
+export const getMoneyData = () => $api.get(apiUrls.post636d04052bb00, {}).then((r) => readAnswer(r.data, recordOf(emptyMoneyData)))
 
-export const getMessageSummary = (): Reply<MessageSummary> => $api.post<MessageSummary>(apiUrls.post64140908ca17c, {}).then((r) => r.data)
+export const getMessageSummary = () => $api.post(apiUrls.post64140908ca17c, {}).then((r) => readAnswer(r.data, recordOf(emptyMessageSummary)))
 
-export const getTechnicianCertification = (): Reply<TechnicianCertification> =>
-  $api.get<TechnicianCertification>(apiUrls.post64f97459c13ce, {}).then((r) => r.data)
+export const getTechnicianCertification = () =>
+  $api.get(apiUrls.post64f97459c13ce, {}).then((r) => readAnswer(r.data, recordOf(emptyTechnicianCertification)))
 
-export const getEntryStatus = (): Reply<EntryStatus> => $api.get<EntryStatus>(apiUrls.post63732dbecbc14, {}).then((r) => r.data)
+export const getEntryStatus = () => $api.get(apiUrls.post63732dbecbc14, {}).then((r) => readAnswer(r.data, recordOf(emptyEntryStatus)))
 
-export const getActivitySwitches = (): Reply<ActivitySwitches> =>
-  $api.get<ActivitySwitches>(apiUrls.post658b9c71a29a2, {}).then((r) => r.data)
+export const getActivitySwitches = () => $api.get(apiUrls.post658b9c71a29a2, {}).then((r) => readAnswer(r.data, recordOf(emptyActivitySwitches)))
 
 /** The picture of one ad slot ("7": the invitation picture). */
-export const getAdPicture = (operationadstype_id: string): Reply<AdPicture> =>
-  $api.get<AdPicture>(apiUrls.post67b9731306996, { operationadstype_id }).then((r) => r.data)
-
-/** A record answer as the page may keep it: anything but a plain record reads as the default. */
-export function recordOr<T extends object>(data: unknown, fallback: () => T): T {
-  return isRecord(data) ? (data as T) : fallback()
-}
-
-/** A list answer as the page may keep it: its records, in order; anything else reads as no rows. */
-export function recordRows<T extends object>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : []
-}
+export const getAdPicture = (operationadstype_id: string) =>
+  $api.get(apiUrls.post67b9731306996, { operationadstype_id }).then((r) => readAnswer(r.data, recordOf(emptyAdPicture)))

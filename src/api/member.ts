@@ -1,6 +1,7 @@
 /** Membership: the levels on sale and the order for one, which the membership payment page pays. */
-import { $api, type ApiReply } from '@/common/request'
+import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { readAnswer, recordOf, rowsOf } from './answer'
 
 /** A level on sale; `levelid` "1", "2" or "3" picks the texts and colours of its card. */
 export interface MemberLevel {
@@ -25,8 +26,8 @@ export interface MemberOrder {
 
 export const emptyMemberOrder = (): MemberOrder => ({ order_sn: '', payment_money: 0, cancel_time: '' })
 
-export const getMemberLevels = (): Promise<ApiReply<MemberLevel[]>> => $api.get<MemberLevel[]>(apiUrls.post636dc24bbf63d, {}).then((r) => r.data)
+export const getMemberLevels = () => $api.get(apiUrls.post636dc24bbf63d, {}).then((r) => readAnswer(r.data, rowsOf<MemberLevel>))
 
-/** Orders a level; undefined while the same request is under way. */
-export const createMemberOrder = (userlevel_id: number | string): Promise<ApiReply<MemberOrder> | undefined> =>
-  $api.dbPost<MemberOrder>(apiUrls.post63db833520b85, { userlevel_id }).then((r) => r?.data)
+/** Orders a level; unanswered while the same request is under way. */
+export const createMemberOrder = (userlevel_id: number | string) =>
+  $api.dbPost(apiUrls.post63db833520b85, { userlevel_id }).then((r) => readAnswer(r?.data, recordOf(emptyMemberOrder)))

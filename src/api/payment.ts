@@ -3,8 +3,9 @@
  * the WeChat Pay and Alipay apps, and the charge to the wallet balance. Every payment page
  * of the app uses these calls; the pay-password check before a charge is in payPassword.ts.
  */
-import { $api, moneyReply, type ApiReply, type MoneyReply } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { asIs, readAnswer, rowsOf } from './answer'
 
 /** The kind of order being paid: "13" service order (also cards and bookings), "16" membership, "17" recharge. */
 export type OrderConfigId = '13' | '16' | '17'
@@ -28,10 +29,7 @@ export interface PayTypeItem {
 /** The payment parameters: handed unchanged to the payment app, never read. */
 export type PayInfo = unknown
 
-type Reply<T> = Promise<ApiReply<T>>
-type Submission<T> = Promise<ApiReply<T> | undefined>
-
-export const getPayTypes = (type: string): Reply<PayTypeItem[]> => $api.get<PayTypeItem[]>(apiUrls.post65448d707fd6c, { type }).then((r) => r.data)
+export const getPayTypes = (type: string) => $api.get(apiUrls.post65448d707fd6c, { type }).then((r) => readAnswer(r.data, rowsOf<PayTypeItem>))
 
 export interface WxPayFields {
   order_sn: string
@@ -40,17 +38,17 @@ export interface WxPayFields {
   order_config_id: OrderConfigId
 }
 
-/** WeChat Pay parameters; undefined while the same request is under way. */
-export const getWxPayInfo = (fields: WxPayFields): Submission<PayInfo> =>
-  $api.dbPost<PayInfo>(apiUrls.post62e335233b477, { ...fields }).then((r) => r?.data)
+/** WeChat Pay parameters; unanswered while the same request is under way. */
+export const getWxPayInfo = (fields: WxPayFields) =>
+  $api.dbPost(apiUrls.post62e335233b477, { ...fields }).then((r) => readAnswer(r?.data, asIs))
 
 /** Alipay parameters; a service order goes as "13", a recharge names its own kind. */
-export const getAliPayInfo = (order_sn: string, order_config_id: OrderConfigId = '13'): Submission<PayInfo> =>
-  $api.dbPost<PayInfo>(apiUrls.post62e342a23919c, { order_config_id, order_sn }).then((r) => r?.data)
+export const getAliPayInfo = (order_sn: string, order_config_id: OrderConfigId = '13') =>
+  $api.dbPost(apiUrls.post62e342a23919c, { order_config_id, order_sn }).then((r) => readAnswer(r?.data, asIs))
 
 /**
  * Pays the order from the balance. It carries only the order number: the backend allows it
  * by the pay-password check that came just before.
  */
-export const payFromBalance = (order_sn: string): Promise<MoneyReply<unknown>> =>
-  $api.moneyPost(apiUrls.post63aaabee10832, { order_sn }).then(moneyReply)
+export const payFromBalance = (order_sn: string) =>
+  $api.moneyPost(apiUrls.post63aaabee10832, { order_sn }).then((r) => readAnswer(moneyReply(r), asIs))

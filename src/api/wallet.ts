@@ -2,8 +2,9 @@
  * The wallet: the money log and the recharge and withdrawal records (paged lists), the
  * recharge packages and the recharge order. The wallet summary is in me.ts.
  */
-import { $api, moneyReply, pageFields, type ApiReply, type MoneyReply } from '@/common/request'
+import { $api, moneyReply, pageFields } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { pageRowsOf, readAnswer, recordOf, rowsOf } from './answer'
 
 /** One row of the money log. */
 export interface MoneyLog {
@@ -72,14 +73,17 @@ export const moneyLogApi = apiUrls.post636dfee37deef
 export const rechargeRecordsApi = apiUrls.post647ee973d77c1
 export const withdrawalRecordsApi = apiUrls.post636f481b67084
 
-/** The newest withdrawals (the first page, no range), as the records page first shows them. */
-export const getWithdrawalRecords = (): Promise<ApiReply<unknown>> =>
-  $api.get(withdrawalRecordsApi, pageFields({ start_time: '', end_time: '' }, 1, 15)).then((r) => r.data)
+/**
+ * The newest withdrawals (the first page, no range), as the records page first shows them;
+ * undefined when the answer holds no page.
+ */
+export const getWithdrawalRecords = () =>
+  $api.get(withdrawalRecordsApi, pageFields({ start_time: '', end_time: '' }, 1, 15)).then((r) => readAnswer(r.data, pageRowsOf<WithdrawalRecord>))
 
 /** The packages; the recharge page names the user, the first-recharge page does not. */
-export const getRechargePackages = (fields: { user_id?: string | number } = {}): Promise<ApiReply<RechargePackage[]>> =>
-  $api.get<RechargePackage[]>(apiUrls.post636f522d2dbe9, { ...fields }).then((r) => r.data)
+export const getRechargePackages = (fields: { user_id?: string | number } = {}) =>
+  $api.get(apiUrls.post636f522d2dbe9, { ...fields }).then((r) => readAnswer(r.data, rowsOf<RechargePackage>))
 
-/** Makes a recharge order; undefined while the same one is under way. */
-export const createRecharge = (fields: RechargeFields): Promise<MoneyReply<RechargeOrder>> =>
-  $api.moneyPost<RechargeOrder>(apiUrls.post636f632a12277, { ...fields }).then(moneyReply)
+/** Makes a recharge order; unanswered while the same one is under way, an unknown outcome when its answer was lost. */
+export const createRecharge = (fields: RechargeFields) =>
+  $api.moneyPost(apiUrls.post636f632a12277, { ...fields }).then((r) => readAnswer(moneyReply(r), recordOf<RechargeOrder>(() => ({}))))

@@ -2,8 +2,9 @@
  * Withdrawals: the bound-account flags, the withdrawal request, and the payout accounts
  * themselves (a WeChat or Alipay collection QR code, a bank card), loaded and bound by kind.
  */
-import { $api, moneyReply, type ApiReply, type MoneyReply } from '@/common/request'
+import { $api, moneyReply } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
+import { asIs, readAnswer, recordOf, recordOver } from './answer'
 
 /** "wx" WeChat, "alipay" Alipay, "bank" a bank card: sent as `account_type`. */
 export type AccountKind = 'wx' | 'alipay' | 'bank'
@@ -56,24 +57,22 @@ export type BindingFields =
   | { real_name: string; account_type: 'wx' | 'alipay'; qrcode_url: string; user_type: '1'; idcard_emblem: string; idcard_portrait: string }
   | { real_name: string; account_type: 'bank'; qrcode_url: string; account: string; bank_name: string; bank_address: string; remark: string }
 
-type Reply<T> = Promise<ApiReply<T>>
-type Submission<T> = Promise<ApiReply<T> | undefined>
-
-export const getBoundFlags = (): Reply<BoundAccountFlags> => $api.get<BoundAccountFlags>(apiUrls.post6504008763be1, {}).then((r) => r.data)
+export const getBoundFlags = () => $api.get(apiUrls.post6504008763be1, {}).then((r) => readAnswer(r.data, recordOf(emptyBoundFlags)))
 
 /**
  * Sends the withdrawal. It carries no proof of the pay-password check before it: the
  * backend must tie it to that check itself.
  */
-export const postWithdrawal = (fields: WithdrawalFields): Promise<MoneyReply<unknown>> =>
-  $api.moneyPost(apiUrls.post636e4ff0626ef, { ...fields }).then(moneyReply)
+export const postWithdrawal = (fields: WithdrawalFields) =>
+  $api.moneyPost(apiUrls.post636e4ff0626ef, { ...fields }).then((r) => readAnswer(moneyReply(r), asIs))
 
-export const getWithdrawalAccount = (account_type: AccountKind): Reply<WithdrawalAccount> =>
-  $api.get<WithdrawalAccount>(apiUrls.post636cbb376d5d8, { account_type }).then((r) => r.data)
+/** The bound account of a kind, every field of the form present. */
+export const getWithdrawalAccount = (account_type: AccountKind) =>
+  $api.get(apiUrls.post636cbb376d5d8, { account_type }).then((r) => readAnswer(r.data, recordOver(emptyWithdrawalAccount)))
 
 /**
  * Binds (or replaces) the account of a kind. A QR binding carries no proof of the SMS check
  * before it: the backend must tie it to that check itself.
  */
-export const bindWithdrawalAccount = (fields: BindingFields): Submission<unknown> =>
-  $api.dbPost(apiUrls.post636cc0cc8d6cc, { ...fields }).then((r) => r?.data)
+export const bindWithdrawalAccount = (fields: BindingFields) =>
+  $api.dbPost(apiUrls.post636cc0cc8d6cc, { ...fields }).then((r) => readAnswer(r?.data, asIs))

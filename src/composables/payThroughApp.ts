@@ -1,9 +1,9 @@
 /** Paying in the WeChat Pay or Alipay app, and the choice between such an app and the balance. */
-import { isOk, type ApiReply } from '@/common/request'
 import { requestPaymentAli, requestPaymentWx } from '@/common/mixin'
-import { msg } from '@/kit/platform/message'
 import { looseEqual } from '@/common/utils/loose'
 import { PAY_METHOD, getAliPayInfo, getWxPayInfo, type OrderConfigId, type PayInfo } from '@/api/payment'
+import type { Answer } from '@/api/answer'
+import { showFailure } from './useAnswer'
 
 export type AppMethod = typeof PAY_METHOD.wechat | typeof PAY_METHOD.alipay
 
@@ -14,16 +14,16 @@ export type AppMethod = typeof PAY_METHOD.wechat | typeof PAY_METHOD.alipay
  */
 export async function payThroughApp(
   provider: 'wxpay' | 'alipay',
-  ask: () => Promise<ApiReply<PayInfo> | undefined>,
+  ask: () => Promise<Answer<PayInfo>>,
 ): Promise<boolean> {
-  const reply = await ask()
-  if (!reply) return false
-  if (!isOk(reply)) {
-    msg(reply.msg)
+  const answer = await ask()
+  if (!answer.ok) {
+    // a request still under way has no message: nothing is said
+    showFailure(answer)
     return false
   }
   try {
-    await (provider === 'wxpay' ? requestPaymentWx : requestPaymentAli)(reply.data)
+    await (provider === 'wxpay' ? requestPaymentWx : requestPaymentAli)(answer.data)
   } catch {
     return false
   }

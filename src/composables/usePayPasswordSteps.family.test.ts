@@ -11,6 +11,7 @@ import { ok, type ApiReply } from '@sandbox/core'
 import { onShow } from '@/kit/runtime'
 import { setTestPage } from '@/kit/runtime/pageLoader'
 import PayPasswordSheets from '@/components/pay/PayPasswordSheets.vue'
+import { asIs, readAnswer } from '@/api/answer'
 import { usePayPasswordSteps, type UsePayPasswordStepsOptions } from './usePayPasswordSteps'
 
 const STATE = 'post64ed572598eeb'
@@ -65,7 +66,7 @@ for (const m of MEMBERS) {
           ...m.options,
           action: async () => {
             world.actions++
-            return world.reply
+            return readAnswer(world.reply, asIs)
           },
           done: () => world.done++,
         })

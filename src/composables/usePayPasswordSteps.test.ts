@@ -12,6 +12,7 @@ import { ok } from '@sandbox/core'
 import { onShow } from '@/kit/runtime'
 import { setTestPage } from '@/kit/runtime/pageLoader'
 import PayPasswordSheets from '@/components/pay/PayPasswordSheets.vue'
+import { asIs, readAnswer } from '@/api/answer'
 import { usePayPasswordSteps } from './usePayPasswordSteps'
 
 const PAGE = '/pages/my/immediateWithdrawal/immediateWithdrawal'
@@ -28,7 +29,7 @@ setTestPage(
         promptsCloseOnMask: false,
         action: async () => {
           sent.push('withdraw')
-          return { code: 1, msg: '', data: '' }
+          return readAnswer({ code: 1, msg: '', data: '' }, asIs)
         },
         done: () => sent.push('done'),
       })

@@ -5,13 +5,13 @@
  * moves money gives its values (amount, action, texts); the road and its pop-ups are these.
  */
 import { provide, ref, type InjectionKey, type Ref } from 'vue'
-import { isOk, isOutcomeUnknown, type MoneyReply } from '@/common/request'
 import { router } from '@/common/mixin'
 import { validate } from '@/common/utils/validate'
 import { exceeds } from '@/common/utils/amount'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassword'
+import type { Answer } from '@/api/answer'
 import { useGuardedSubmit } from './useGuardedSubmit'
 import { showFailure } from './useAnswer'
 import { usePayData } from './usePayPassword'
@@ -44,8 +44,8 @@ export interface UsePayPasswordStepsOptions {
    * @default true
    */
   reloadState?: boolean
-  /** The request that the checked password allows; undefined: a guarded request that gave no answer. */
-  action: () => Promise<MoneyReply<unknown>>
+  /** The request that the checked password allows, read: unanswered when the guarded request gave no answer. */
+  action: () => Promise<Answer<unknown>>
   /**
    * Whether the action went through, when its answer was lost; given the balance as it was
    * when the action was sent. Without it a lost answer cannot be told.
@@ -53,7 +53,7 @@ export interface UsePayPasswordStepsOptions {
   findOutcome?: (balanceBefore: unknown) => Promise<Finding>
   /** What the page says after a lost answer. @default PAYMENT_OUTCOME */
   outcomeTexts?: OutcomeTexts
-  /** What follows an action answered with `code` 1 (the page's result page). */
+  /** What follows an action that succeeded (the page's result page). */
   done: () => unknown
   /** The no-password prompt's text. @default '您还没设置支付密码，请先设置' */
   noPasswordText?: string
@@ -117,12 +117,11 @@ export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePay
       pay_password.value = ''
       passwordShow.value = false
       const before = options.balance?.()
-      const reply = await options.action()
-      if (!reply) return
-      if (isOutcomeUnknown(reply)) {
+      const answer = await options.action()
+      if (!answer.ok && answer.unknownOutcome) {
         const found = await checkOutcome(() => options.findOutcome?.(before) ?? Promise.resolve('unsure'), options.outcomeTexts ?? PAYMENT_OUTCOME)
         if (found !== 'made') return
-      } else if (!isOk(reply)) return void msg(reply.msg)
+      } else if (!answer.ok) return void showFailure(answer)
       await options.done()
       return true
     })

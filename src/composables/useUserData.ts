@@ -4,11 +4,11 @@
  * its `msg` and leaves the copy as it was. No store or storage keeps the record.
  */
 import { ref, type Ref } from 'vue'
-import { isOk } from '@/common/request'
 import { isReportedError } from '@/kit/runtime/errors'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { emptyUserData, getUserData, type UserData } from '@/api/me'
+import { showFailure } from './useAnswer'
 
 export interface UseUserDataOptions {
   /**
@@ -32,8 +32,6 @@ export interface UseUserDataReturn {
   reset: () => void
 }
 
-const isRecord = (v: unknown): v is UserData => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export function useUserData(options: UseUserDataOptions = {}): UseUserDataReturn {
   const fresh = () => emptyUserData(options.followNum ?? '')
   const userData = ref<UserData>(fresh())
@@ -43,25 +41,25 @@ export function useUserData(options: UseUserDataOptions = {}): UseUserDataReturn
 
   async function load(): Promise<boolean> {
     const mine = ++generation
-    let reply
+    let answer
     try {
-      reply = await getUserData(options.fields?.() ?? {})
+      answer = await getUserData(options.fields?.() ?? {})
     } catch (err) {
       // transport and HTTP failures were already shown by the request client
       if (!isReportedError(err)) console.error(err)
       return false
     }
     if (mine !== generation) return false
-    if (!isOk(reply)) {
-      msg(reply.msg)
+    if (!answer.ok) {
+      showFailure(answer)
       return false
     }
-    if (!isRecord(reply.data)) {
+    if (!answer.data) {
       // a success without a record is a broken answer: keep what the page shows
       msg(t('服务器错误!'))
       return false
     }
-    userData.value = reply.data
+    userData.value = answer.data
     return true
   }
 

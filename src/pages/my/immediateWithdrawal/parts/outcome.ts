@@ -4,9 +4,8 @@
  * was sent). Neither, with both reloads answered and the amount unchanged: it did not.
  */
 import dayjs from 'dayjs'
-import { isOk } from '@/common/request'
 import { toCents } from '@/common/utils/amount'
-import { looseEqual, isRecord } from '@/common/utils/loose'
+import { looseEqual } from '@/common/utils/loose'
 import { getWithdrawalRecords, type WithdrawalRecord } from '@/api/wallet'
 import type { Finding, OutcomeTexts } from '@/composables/useOutcomeCheck'
 
@@ -36,7 +35,7 @@ export async function withdrawalFinding(sent: SentWithdrawal, reloadPot: () => P
   const [potLoaded, records] = await Promise.all([reloadPot(), getWithdrawalRecords()])
   const now = toCents(pot())
   if (potLoaded && sent.before - now >= sent.cents) return 'made'
-  const rows = isOk(records) && isRecord(records.data) && Array.isArray(records.data.data) ? (records.data.data as WithdrawalRecord[]) : undefined
-  if (rows && isSentRecord(rows.find(isRecord), sent)) return 'made'
+  const rows = records.ok ? records.data : undefined
+  if (rows && isSentRecord(rows[0], sent)) return 'made'
   return potLoaded && rows && now === sent.before ? 'notMade' : 'unsure'
 }

@@ -1,8 +1,7 @@
 /** The form validator: `validate(value, rule, arg?)` is true when the value passes the rule. */
+import { asText } from './text'
 
 export type Rule = 'require' | 'phone' | 'password' | 'captcha' | 'length' | 'idcard' | 'email' | 'card'
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
@@ -21,17 +20,17 @@ export function isIdCard(value: string): boolean {
 }
 
 const rules: Record<Rule, (value: unknown, arg?: unknown) => boolean> = {
-  require: (v) => (Array.isArray(v) ? v.length > 0 : text(v).trim() !== ''),
-  phone: (v) => /^1\d{10}$/.test(text(v)),
-  password: (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/.test(text(v)),
-  captcha: (v) => /^\d{4}$/.test(text(v)),
+  require: (v) => (Array.isArray(v) ? v.length > 0 : asText(v).trim() !== ''),
+  phone: (v) => /^1\d{10}$/.test(asText(v)),
+  password: (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/.test(asText(v)),
+  captcha: (v) => /^\d{4}$/.test(asText(v)),
   length: (v, arg) => {
     const n = Number(arg)
-    return Number.isInteger(n) && n >= 0 && [...text(v)].length === n
+    return Number.isInteger(n) && n >= 0 && [...asText(v)].length === n
   },
-  idcard: (v) => isIdCard(text(v)),
-  email: (v) => /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(text(v)),
-  card: (v) => /^\d{16,19}$/.test(text(v)),
+  idcard: (v) => isIdCard(asText(v)),
+  email: (v) => /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(asText(v)),
+  card: (v) => /^\d{16,19}$/.test(asText(v)),
 }
 
 export function validate(value: unknown, rule: Rule | string, arg?: unknown): boolean {

@@ -78,4 +78,24 @@ export default tseslint.config(
     files: ['public/hybrid/**/*.js', 'scripts/**/*.mjs'],
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly' } },
   },
+  // The envelope is read once, by the api layer and the request client: everything above
+  // gets answers. Its own rule name, so that it adds to the layer rules instead of replacing them.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/common/request/**', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/common/|(\\.\\./)+(common/)?)request(/index)?$',
+              importNames: ['isOk', 'ApiReply'],
+              message: 'Replies are read by the api layer: call its function and take the answer (useAnswer shows a failure).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

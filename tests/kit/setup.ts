@@ -14,8 +14,10 @@ import { TEST_START } from './clock'
 import { resetInFlight, trackFetches } from './idle'
 
 // the coordinate converter comes with the first lookup, in the browser a chunk of its own:
-// here it is at hand from the start, as on a phone that has fetched it before
+// here it is at hand from the start, as on a phone that has fetched it before; so is the
+// sample place sheet, whose first import would otherwise race the tests that wait for it
 await import('gcoord')
+await import('@/kit/platform/placeSheet')
 
 provideSampleWechatUsers(sampleWechatDirectory)
 provideSamplePaymentNotice(playPaymentNotice)

@@ -6,7 +6,7 @@ import { TECHNICIANS, REWARD_COUPON, ownedBy } from '../state/catalogue'
 import { friendsOf } from '../state/invitation'
 import { ordersState } from '../state/orders'
 import { earliestSlot } from '../state/timetable'
-import { K, call, rowsOf, type Row } from './kit'
+import { K, call, rowsOf, userOf, type Row } from './kit'
 
 /** Every state slice the browser would keep, as saved just now. */
 function savedState(): Record<string, unknown> {
@@ -47,6 +47,20 @@ describe('rule: the seeds are made relative to the day they are seeded', () => {
     expect(parse(to).isAfter(dayjs())).toBe(true)
     const gift = String((await call<Row>('post6539d427290e1', { aid: 5 }, null)).data.activity_content)
     expect(gift).toContain(`即日起至${words(dayjs().add(1, 'month').endOf('month'))}`)
+  })
+})
+
+describe('the saved world', () => {
+  it.each([
+    ['of this build is read back', true],
+    ['of a build with another shape is seeded afresh', false],
+  ])('a world saved by the browser %s', (_name, kept) => {
+    const saved = savedState()
+    ;(saved.accounts as { users: { id: number; nickname: string }[] }).users[0].nickname = '改过的名字'
+    if (!kept) delete saved._version
+    sandboxControl.reset()
+    configurePersistence(saved, () => {})
+    expect(userOf(1001).nickname).toBe(kept ? '改过的名字' : '林晓')
   })
 })
 

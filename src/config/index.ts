@@ -2,7 +2,7 @@
  * Build-time configuration. Hosts and keys are settings of the build (environment
  * variables); nothing secret is written here.
  */
-import { detectPlatform } from '@/kit/platform/system'
+import { detectPlatform } from './device'
 
 const env = import.meta.env
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toContent, useContent, useSystemSwitches } from './useContent'
-import { sandbox } from '../../../tests/kit'
+import { sandbox } from '../../tests/kit'
 import * as message from '@/kit/platform/message'
 import { isReportedError } from '@/kit/runtime/errors'
 

@@ -46,3 +46,6 @@ export async function startSampleBackend() {
 export { sampleWechatDirectory } from './state/accounts'
 export { playPaymentNotice } from './state/payments'
 export { nearbyPlaces } from './state/places'
+export { wechatSheet } from './standIns/wechat'
+export { paymentSheet } from './standIns/payment'
+export { placeSheet } from './standIns/places'

@@ -125,19 +125,27 @@ function replaceContents(target: object, next: object) {
   Object.assign(t, next)
 }
 
+/**
+ * The shape of the saved world. A world saved by a build whose world had another shape
+ * (orders without their visit's time, coupons without their last day) is seeded afresh
+ * instead of being read half right.
+ */
+export const STATE_VERSION = 2
+const VERSION_KEY = '_version'
+
 /** Restores saved state (slices made before this call take it too) and saves after every change. */
 export function configurePersistence(snapshot: Record<string, unknown>, save: (s: Record<string, unknown>) => void) {
-  restored = snapshot
+  restored = snapshot[VERSION_KEY] === STATE_VERSION ? snapshot : {}
   persist = save
   for (const [name, s] of slices) {
-    const saved = snapshot[name]
+    const saved = restored[name]
     if (s.persist && saved && typeof saved === 'object') replaceContents(s.value as object, saved)
   }
 }
 
 export function saveState() {
   if (!persist) return
-  const out: Record<string, unknown> = {}
+  const out: Record<string, unknown> = { [VERSION_KEY]: STATE_VERSION }
   for (const [name, s] of slices) if (s.persist) out[name] = s.value
   persist(out)
 }

@@ -1,6 +1,7 @@
 /** Turns a request on an endpoint path into the registered handler's answer, with the log and injected failures. */
 import { apiUrls } from '@/config/apiUrls'
 import { pickHandler, record, saveState, takeFailure, fail, type ApiReply, type Failure } from './core'
+import { catchUpOrders } from './state/orderLife'
 import './endpoints'
 
 const keyByPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
@@ -66,6 +67,8 @@ async function run(
   if (!handler) return { status: 200, body: fail(`示例后台未提供该接口：${key}`) }
   const token = headers['user-token'] ?? ''
   try {
+    // what the clock has done to the orders (a payment lapsed, no technician in time) shows in every answer
+    catchUpOrders()
     const body = await handler({ key, path, method, fields, headers, token })
     saveState()
     return { status: 200, body }

@@ -5,6 +5,7 @@ import { activityPriceOf } from '../state/activities'
 import { accounts, issueToken } from '../state/accounts'
 import { serviceById, serviceRow, technicianById } from '../state/catalogue'
 import { findPayment } from '../state/orders'
+import { earliestSlot } from '../state/timetable'
 
 async function call(key: string, fields: Record<string, unknown>): Promise<ApiReply<Record<string, unknown>>> {
   return (await endpointFor(key)!({ key, path: '', method: 'GET', fields, headers: {}, token: '' })) as ApiReply<Record<string, unknown>>
@@ -50,24 +51,24 @@ describe('sample backend: a booking under an activity', () => {
     const token = issueToken(accounts.users.find((u) => u.id === 1001)!)
     return (await endpointFor(key)!({ key, path: '', method: 'POST', fields, headers: {}, token })) as ApiReply<Record<string, unknown>>
   }
-  // 周鹏飞 (209) by day to 13800138000's default address: a taxi at 18.50
+  // 周鹏飞 (209) by day to 13800138000's default address, 5.9 km: a taxi there and back at 34.00
   const t209 = technicianById(209)!
-  const BOOKING = { receiverid: '209', address_id: '1', door_time: String(t209.paiqi_id), travel_mode: '1', coupon_id: '' }
+  const booking = () => ({ receiverid: '209', address_id: '1', door_time: String(earliestSlot(t209)!.id), travel_mode: '1', coupon_id: '' })
   const row = (aid: number, num: number) => ({ ...serviceRow(serviceById(aid)!), estimate_money: '0.01', activity_price: '0.01', num })
 
-  it("prices the items at the activity's prices from its own records, never from those sent: 2 × 98.00 + 18.50", async () => {
-    const total = await post('post6571609027470', { ...BOOKING, activity_id: '5', serviceproject_json: [row(1, 2)] })
-    expect(total.data).toEqual({ pay_money: '214.50', discount_ratio: '0.00' })
+  it("prices the items at the activity's prices from its own records, never from those sent: 2 × 98.00 + 34.00", async () => {
+    const total = await post('post6571609027470', { ...booking(), activity_id: '5', serviceproject_json: [row(1, 2)] })
+    expect(total.data).toEqual({ pay_money: '230.00', discount_ratio: '0.00' })
     // the same items outside the activity cost the catalogue's price
-    const plain = await post('post6571609027470', { ...BOOKING, serviceproject_json: [row(1, 2)] })
-    expect(plain.data).toMatchObject({ pay_money: '414.50' })
+    const plain = await post('post6571609027470', { ...booking(), serviceproject_json: [row(1, 2)] })
+    expect(plain.data).toMatchObject({ pay_money: '430.00' })
   })
 
   it('creates the order under the activity at its prices, waiting for its payment', async () => {
-    const made = await post('post639404a14fb99', { ...BOOKING, activity_id: '5', notes: '', trip_price: '', order_add_code: '', serviceproject_json: [row(1, 2), row(5, 1)] })
-    expect(made).toMatchObject({ code: 1, data: { pay_money: '282.50' } })
+    const made = await post('post639404a14fb99', { ...booking(), activity_id: '5', notes: '', trip_price: '', order_add_code: '', serviceproject_json: [row(1, 2), row(5, 1)] })
+    expect(made).toMatchObject({ msg: '下单成功', data: { pay_money: '298.00' } })
     const { order } = findPayment(made.data.pay_order_sn)!
-    expect(order).toMatchObject({ activity_id: '5', order_status: '5', payable_money: '282.50', trip_price: '18.50' })
+    expect(order).toMatchObject({ activity_id: '5', order_status: '5', payable_money: '298.00', trip_price: '34.00', user_nickname: '林晓' })
     expect(order.service_project.map((i) => [i.aid, i.num, i.estimate_money])).toEqual([
       [1, 2, '98.00'],
       [5, 1, '68.00'],
@@ -81,7 +82,7 @@ describe('sample backend: a booking under an activity', () => {
     ['a quantity below one', '5', [row(1, 0)], '服务数量有误'],
   ])('refuses %s, for the total and the order alike', async (_name, activity_id, serviceproject_json, said) => {
     for (const key of ['post6571609027470', 'post639404a14fb99']) {
-      expect(await post(key, { ...BOOKING, activity_id, serviceproject_json })).toMatchObject({ code: 0, msg: said })
+      expect(await post(key, { ...booking(), activity_id, serviceproject_json })).toMatchObject({ code: 0, msg: said })
     }
   })
 })

@@ -6,12 +6,13 @@ import { defineEndpoints, fail, ok, type ApiReply, type SandboxRequest } from '.
 import { userOf, type SampleUser } from '../state/accounts'
 import { couponById, couponState, technicianById } from '../state/catalogue'
 import { addressOf, addressRecord, defaultAddressOf, noAddress } from '../state/addresses'
-import { scheduleDays, slotById, slotsOf } from '../state/schedule'
+import { scheduleDays } from '../state/schedule'
+import { extensionRefusal, slotById, slotsOf } from '../state/timetable'
 import { addOrderMessage } from '../state/orderMessages'
 import { addTimePayment, createOrder, openAddTime, orderItem, orderOf, placeAnOrder, yuan } from '../state/orders'
 import { fareOf, itemsCents, kmText, memberDiscount, pricedItems, usableCoupons } from '../state/pricing'
 import { visitOrderPart } from '../state/visit'
-import { extrasOf } from './me'
+import { runningLevel } from './member'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -22,7 +23,7 @@ function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
   }
 }
 
-const isMember = (user: SampleUser) => Number(extrasOf(user).userlevel_id) > 0
+const isMember = (user: SampleUser) => !!runningLevel(user)
 
 /** Statuses an order can take extra time in: paid and not yet finished. */
 const ADD_TIME_STATUSES = ['10', '15', '20', '25', '30', '35']
@@ -41,6 +42,7 @@ function quote(user: SampleUser, f: Record<string, unknown>) {
   const coupon = couponId ? usableCoupons(user.id, items).find((c) => String(c.owned.aid) === couponId) : undefined
   if (couponId && !coupon) return { error: '该优惠券不可用' }
   const fare = fareOf(t, address, slot, f.travel_mode)
+  if (fare.refusal) return { error: fare.refusal }
   const front = itemsCents(items)
   const discount = memberDiscount(isMember(user), front)
   const off = coupon?.money ?? 0
@@ -77,7 +79,7 @@ defineEndpoints({
     return ok(
       usableCoupons(user.id, priced.items).map(({ owned }) => {
         const c = couponById(owned.coupon_id)!
-        return { id: owned.aid, money: c.money, name_text: c.name_text, coupon_name: c.name, content: c.content, end_time: c.end_time }
+        return { id: owned.aid, money: c.money, name_text: c.name_text, coupon_name: c.name, content: c.content, end_time: owned.end_time }
       }),
     )
   }),
@@ -90,6 +92,7 @@ defineEndpoints({
     const address = addressId ? addressOf(user.id, addressId) : undefined
     if (addressId && !address) return fail('地址不存在')
     const fare = fareOf(t, address, t ? slotById(t, text(f.door_time)) : undefined, f.travel_mode)
+    if (fare.refusal) return fail(fare.refusal)
     return ok({ trip_price: yuan(fare.fare), kilometers: kmText(fare.km), travel_mode: fare.travel_mode })
   }),
 
@@ -118,8 +121,7 @@ defineEndpoints({
     if ('error' in q) return fail(q.error!)
     if (!q.items.length) return fail('请选择服务项目')
     if (!q.t) return fail('技师不存在或已下线')
-    if (q.t.gongzuozhuangtai === '3') return fail('该技师正在休息')
-    const v = visitOrderPart({ ...q, t: q.t }, f)
+    const v = visitOrderPart({ ...q, t: q.t }, f, q.items.reduce((sum, i) => sum + i.server_time * i.num, 0))
     if ('error' in v) return fail(v.error)
     const order = createOrder({
       user: { id: user.id, nickname: user.nickname },
@@ -147,6 +149,8 @@ defineEndpoints({
     if (!Number.isInteger(num) || num < 1) return fail('服务数量有误')
     const item = orderItem(text(f.service_id), num)
     if (!item) return fail('服务项目不存在或已下架')
+    const busy = extensionRefusal(order, item.server_time * item.num)
+    if (busy) return fail(busy)
     const front = itemsCents([item])
     const p = addTimePayment(order, [item], front - memberDiscount(isMember(user), front))
     addOrderMessage(order, ['加钟订单已提交', '您的加钟订单已提交，请尽快完成支付'])

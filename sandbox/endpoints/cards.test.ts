@@ -7,6 +7,8 @@ import { cardOrderOf, cardsState, completeVisit, ownedCardOf, payCardOrder, useV
 import { ordersOf } from '../state/orders'
 import { playPaymentNotice } from '../state/payments'
 import { moneyLogOf } from '../state/wallet'
+import { technicianById } from '../state/catalogue'
+import { earliestSlot } from '../state/timetable'
 
 const as = (userId: number) => issueToken(accounts.users.find((u) => u.id === userId)!)
 
@@ -87,6 +89,11 @@ describe('sample backend: a card from its order to its last visit', () => {
     expect((await tab('1', 1001)).map((r) => r.combination_name)).toEqual(['经典全身推拿5次卡'])
     expect((await tab('2', 1001)).map((r) => r.combination_name)).toEqual(['中药泡脚足疗4次卡', '肩颈放松3次卡'])
     expect(await tab('3', 1001)).toHaveLength(7)
+    // the visit still to come is a service order of the order world, with its technician and time
+    const coming = (await tab('3', 1001)).find((v) => v.complete_time === '')!
+    const order = ordersOf(1001).find((o) => o.card_owned === coming.servicecombinationorder_id)!
+    expect(order).toMatchObject({ order_status: '15', master_name: technicianById(215)!.nickname })
+    expect(coming.door_time).toBe(dayjs(order.visit_at).format('MM-DD HH:mm'))
     expect(cardsState.orders).toEqual([])
   })
 })
@@ -96,11 +103,12 @@ describe('sample backend: paying a card order', () => {
 
   it('the balance charge pays it once, in whole cents with a "-" row: 268.50 − 199.00 = 69.50', async () => {
     const order = await buy()
+    const logged = moneyLogOf(1002).length
     const token = as(1002)
     expect((await call('post5f64a4d364b44', { pay_password: '123456' }, token)).code).toBe(1)
     expect(await call('post63aaabee10832', { order_sn: order.pay_order_sn }, token)).toMatchObject({ code: 1 })
     expect(user(1002).user_money).toBe('69.50')
-    expect(moneyLogOf(1002)).toEqual([
+    expect(moneyLogOf(1002).slice(logged)).toEqual([
       expect.objectContaining({ change_type_name: '购买次卡套餐', money_type: '2', change_money: '199.00', after_money: '69.50', order_sn: order.pay_order_sn }),
     ])
     expect(cardOrderOf(order.pay_order_sn)).toMatchObject({ status: 'paid', pay_way_name: '余额支付' })
@@ -138,15 +146,16 @@ describe('sample backend: paying a card order', () => {
 describe('sample backend: a visit booked with a card', () => {
   const TOTAL = 'post657164613f726'
   const VISIT = 'post65588cd132135'
-  /** 1002's card 4 (three visits), paid; technician 202 comes by day ("今天 13:30") and charges a fare. */
+  /** 1002's card 4 (three visits) for Shanghai, paid; technician 202 comes by day ("今天 13:30") and charges a fare. */
   async function ownedCard() {
-    return payCardOrder((await buy()).pay_order_sn, '微信支付') as OwnedCard
+    return payCardOrder((await buy('4', '上海市')).pay_order_sn, '微信支付') as OwnedCard
   }
+  const door_time = () => earliestSlot(technicianById(202)!)!.id
   const visitFields = (owned: OwnedCard, travel_mode = '1', extra: Record<string, unknown> = {}) => ({
     servicecombinationorder_id: String(owned.aid),
     address_id: 4,
     receiverid: 202,
-    door_time: 5002,
+    door_time: door_time(),
     travel_mode,
     ...extra,
   })
@@ -157,7 +166,7 @@ describe('sample backend: a visit booked with a card', () => {
   ])('the total with travel mode %s is the fare alone: the card pays the service', async (mode, expectFare) => {
     const owned = await ownedCard()
     const total = await call<{ pay_money: string }>(TOTAL, visitFields(owned, mode))
-    const fare = await call<{ trip_price: string }>('post64101382df1c0', { receiverid: 202, address_id: 4, door_time: 5002, travel_mode: mode })
+    const fare = await call<{ trip_price: string }>('post64101382df1c0', { receiverid: 202, address_id: 4, door_time: door_time(), travel_mode: mode })
     expect(total.code).toBe(1)
     expect(total.data.pay_money).toBe(fare.data.trip_price)
     expectFare(Number(total.data.pay_money))
@@ -169,16 +178,17 @@ describe('sample backend: a visit booked with a card', () => {
     expect(made).toMatchObject({ code: 1, msg: '下单成功', data: { pay_money: '0.00' } })
     expect(made.data.countdown).toBeGreaterThan(0)
     const order = ordersOf(1002).at(-1)!
-    expect(order).toMatchObject({ order_status: '5', receiverid: 202, travel_mode: '2', notes: '请带按摩巾', door_time: '今天 13:30' })
+    expect(order).toMatchObject({ order_status: '5', receiverid: 202, travel_mode: '2', notes: '请带按摩巾', door_time: '今天 13:30', user_nickname: '周雨桐', card_owned: owned.aid })
     expect(order.service_project.map((i) => i.aid)).toEqual([5])
     expect(await tab('3')).toEqual([])
 
     // nothing to pay by bus: the balance charge moves no money and writes no row
+    const logged = moneyLogOf(1002).length
     const token = as(1002)
     await call('post5f64a4d364b44', { pay_password: '123456' }, token)
     expect((await call('post63aaabee10832', { order_sn: made.data.pay_order_sn }, token)).code).toBe(1)
     expect(order.order_status).toBe('10')
-    expect(moneyLogOf(1002)).toEqual([])
+    expect(moneyLogOf(1002)).toHaveLength(logged)
     expect(ownedCardOf(1002, owned.aid)!.used).toBe(1)
     const visits = await tab('3')
     expect(visits).toEqual([expect.objectContaining({ servicecombinationorder_id: owned.aid, combination_name: '肩颈放松3次卡', complete_time: '' })])
@@ -199,6 +209,7 @@ describe('sample backend: a visit booked with a card', () => {
     ['no technician', () => ({ receiverid: '' }), '请选择技师'],
     ['no time', () => ({ door_time: '' }), '请选择服务时间'],
     ['a taken time', () => ({ door_time: 101 }), '该时段不可预约，请重新选择'],
+    ['a technician of another city', () => ({ receiverid: 209 }), '该技师不在本套餐的服务城市（上海市），请重新选择技师'],
     ['no address', () => ({ address_id: '' }), '请选择服务地址'],
     ["another user's address", () => ({ address_id: 1 }), '地址不存在'],
     ['an unknown travel mode', () => ({ travel_mode: '3' }), '出行方式有误'],

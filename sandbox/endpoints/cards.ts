@@ -6,8 +6,9 @@ import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, paged, type ApiReply, type SandboxRequest } from '../core'
 import { userOf, type SampleUser } from '../state/accounts'
 import { technicianById } from '../state/catalogue'
-import { addressOf } from '../state/addresses'
-import { slotById, type Slot } from '../state/schedule'
+import { addressOf, cityOfAddress } from '../state/addresses'
+import type { Slot } from '../state/schedule'
+import { slotById } from '../state/timetable'
 import { createOrder, orderItem, placeAnOrder, yuan } from '../state/orders'
 import { fareOf } from '../state/pricing'
 import { visitOrderPart } from '../state/visit'
@@ -25,18 +26,26 @@ function withUser(fn: (user: SampleUser, req: SandboxRequest) => ApiReply) {
 /** A slot's day and time as the card record keeps it: "01-05 14:00" (a "今天" would not stay true). */
 const datedSlot = (slot: Slot) => `${dayjs().startOf('day').add(slot.day - 1, 'day').format('MM-DD')} ${slot.clock}`
 
-/** What a card visit stands on: a usable card of the user, the technician, the address, the slot and the fare. */
+/**
+ * What a card visit stands on: a usable card of the user, the technician, the address, the
+ * slot and the fare. The card was bought for one city: its technician and its address are
+ * in that city, and the address within the technician's range.
+ */
 function visitQuote(user: SampleUser, f: Record<string, unknown>) {
   const card = ownedCardOf(user.id, text(f.servicecombinationorder_id))
   if (!card) return { error: '套餐不存在' }
   const refusal = visitRefusal(user.id, card.aid)
   if (refusal) return { error: refusal }
   const t = technicianById(text(f.receiverid))
+  if (t && t.city_name !== card.city_name) return { error: `该技师不在本套餐的服务城市（${card.city_name}），请重新选择技师` }
   const addressId = text(f.address_id)
   const address = addressId ? addressOf(user.id, addressId) : undefined
   if (addressId && !address) return { error: '地址不存在' }
+  if (address && cityOfAddress(address) !== card.city_name) return { error: `该地址不在本套餐的服务城市（${card.city_name}），请更换地址` }
   const slot = t ? slotById(t, text(f.door_time)) : undefined
-  return { card, t, address, slot, fare: fareOf(t, address, slot, f.travel_mode) }
+  const fare = fareOf(t, address, slot, f.travel_mode)
+  if (fare.refusal) return { error: fare.refusal }
+  return { card, t, address, slot, fare }
 }
 
 defineEndpoints({
@@ -85,16 +94,16 @@ defineEndpoints({
     const q = visitQuote(user, f)
     if ('error' in q) return fail(q.error!)
     if (!q.t) return fail('请选择技师')
-    const v = visitOrderPart({ ...q, t: q.t }, f)
-    if ('error' in v) return fail(v.error)
     const item = orderItem(cardById(q.card.combination_id)?.serviceproject_id, 1)
     if (!item) return fail('服务项目不存在或已下架')
+    const v = visitOrderPart({ ...q, t: q.t }, f, item.server_time)
+    if ('error' in v) return fail(v.error)
     const order = createOrder({
       user: { id: user.id, nickname: user.nickname },
       items: [item],
       ...v.visit,
       money: { front: 0, coupon: 0, discount: 0, fare: q.fare.fare, pay: q.fare.fare },
-    })
+    }, { card_owned: q.card.aid })
     bookVisit({ order_no: order.order_no, owned_id: q.card.aid, user_id: user.id, door_time: datedSlot(v.slot) })
     return ok(placeAnOrder(order.payments[0]), '下单成功')
   }),

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, paged } from '../core'
 import { userOf } from '../state/accounts'
-import { COUPONS, couponById, couponState, hasClaimed, ownedBy, type CatalogueCoupon } from '../state/catalogue'
+import { COUPONS, claimCoupon, couponById, hasClaimed, isLapsed, offerEndOf, ownedBy, type CatalogueCoupon } from '../state/catalogue'
 
 const offered = (c: CatalogueCoupon, claimed: boolean) => ({
   id: c.id,
@@ -10,11 +10,12 @@ const offered = (c: CatalogueCoupon, claimed: boolean) => ({
   name_text: c.name_text,
   name: c.name,
   content: c.content,
-  end_time: c.end_time,
+  end_time: offerEndOf(c),
   is_receive: claimed ? '1' : '0',
 })
 
-const expired = (c: CatalogueCoupon) => !!c.expired
+/** Not (or no longer) on offer: past the end of its offer, or never offered to claim. */
+const expired = (c: CatalogueCoupon) => !c.offered || !offerEndOf(c) || dayjs().isAfter(dayjs(offerEndOf(c)).endOf('minute'))
 
 defineEndpoints({
   // method "1": the coupon centre (paged, every coupon with is_receive); "2": what the pop-up may give away now
@@ -43,8 +44,7 @@ defineEndpoints({
     const coupons = ids.map((id) => couponById(id))
     if (coupons.some((c) => !c || expired(c))) return fail('优惠券不存在或已过期')
     if (coupons.some((c) => hasClaimed(user.id, c!.id))) return fail('您已领取过该优惠券')
-    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
-    for (const c of coupons) couponState.owned.push({ aid: couponState.nextId++, user_id: user.id, coupon_id: c!.id, status: '1', create_time: now })
+    for (const c of coupons) claimCoupon(user.id, c!)
     return ok('', '领取成功')
   },
 
@@ -53,17 +53,18 @@ defineEndpoints({
     const user = userOf(req)
     if (!user) return fail('请先登录')
     const type = String(req.fields.type ?? '1')
+    // 未使用 is what every coupon count counts: unused and not past its day; 已过期 the unused ones past it
     const rows = ownedBy(user.id)
       .map((o) => ({ o, c: couponById(o.coupon_id)! }))
-      .filter(({ o, c }) => (type === '2' ? o.status === '1' && !expired(c) : type === '4' ? expired(c) : true))
+      .filter(({ o }) => (type === '2' ? o.status === '1' && !isLapsed(o) : type === '4' ? o.status === '1' && isLapsed(o) : true))
       .map(({ o, c }) => ({
         aid: o.aid,
         money: c.money,
         name_text: c.name_text,
         coupon_name: c.name,
         content: c.content,
-        end_time: c.end_time,
-        status: o.status === '1' && !expired(c) ? '1' : '2',
+        end_time: o.end_time,
+        status: o.status === '1' && !isLapsed(o) ? '1' : '2',
       }))
     return paged(rows, req.fields)
   },

@@ -1,4 +1,5 @@
 /** Discovery: banners, categories, service items, technicians near the user, open cities. */
+import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, paged } from '../core'
 import {
   BANNERS,
@@ -9,13 +10,13 @@ import {
   TECHNICIANS,
   categoryOfSub,
   distanceFrom,
-  masterCard,
   serviceById,
   serviceRow,
   servedIn,
   cityNameOf,
   type CatalogueTechnician,
 } from '../state/catalogue'
+import { masterCard } from '../state/timetable'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -54,7 +55,7 @@ function serviceDetails(aid: unknown) {
       `<p>服务时长约${s.server_time}分钟，技师自带一次性床单、按摩巾与专业用品上门。</p>` +
       '<p>服务流程：沟通身体状况 → 热身放松 → 重点部位调理 → 整理放松。</p>' +
       '<p><img src="/static/sample/detail-2.svg" alt=""></p>',
-    create_time: '2026-09-01 10:00:00',
+    create_time: `${dayjs().subtract(200, 'day').format('YYYY-MM-DD')} 10:00:00`,
     danwei_name: '次',
     comment_num: Math.round(s.sales_volume / 9),
     freeweixiufuwu_tupian: s.picture,
@@ -116,11 +117,14 @@ defineEndpoints({
     const city = cityNameOf(f.city_name)
     const keyword = text(f.keywords)
     const item = text(f.freeweixiufuwu_id) || text(f.serviceproject_ids)
+    // the technicians for a card's visit are the ones who can take it: one at rest cannot
+    const forCard = !!text(f.serviceproject_ids)
     const rows = TECHNICIANS.filter(
       (t) =>
         (!city || t.city_name === city) &&
         (!keyword || matches([t.nickname, t.store_name, ...t.technicianskill], keyword)) &&
-        (!item || item.split(',').some((id) => t.services.includes(Number(id)))),
+        (!item || item.split(',').some((id) => t.services.includes(Number(id)))) &&
+        !(forCard && t.gongzuozhuangtai === '3'),
     )
     return paged(
       sortTechnicians(rows, text(f.sort_field), f.lng, f.lat).map((t) => masterCard(t, f.lng, f.lat)),

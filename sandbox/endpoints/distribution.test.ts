@@ -74,8 +74,10 @@ describe('sample backend: the distribution summary', () => {
     earn(who, '8.00', dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD 08:00:00'))
     const data = (await call(K.summary, who)).data
     expect(data.today_money).toBe('13.00')
-    expect(data.last_month_money).toBe(dayjs().subtract(1, 'day').month() === dayjs().subtract(1, 'month').month() ? '21.00' : '8.00')
+    // 周雨桐's own earnings of the seed (20.00 and 16.80) fell last month too
+    expect(data.last_month_money).toBe(dayjs().subtract(1, 'day').month() === dayjs().subtract(1, 'month').month() ? '57.80' : '44.80')
     expect(data.yongjinshouru).toBe('62.80')
+    expect(data.leijishouyi).toBe('62.80')
     expect(data.withdraw_money).toBe('0.00')
   })
 

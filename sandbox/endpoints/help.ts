@@ -11,7 +11,6 @@ interface HelpAnswer {
   aid: number
   title: string
   body: string
-  create_time: string
 }
 
 const HELP: HelpAnswer[] = [
@@ -33,7 +32,7 @@ const HELP: HelpAnswer[] = [
   {
     aid: 4,
     title: '出行费用是怎么计算的？',
-    body: p('出行费用根据技师所在位置到服务地址的距离计算：白天可选滴滴/出租或公交/地铁，22:00后仅支持滴滴/出租出行。费用在下单页面显示，以实际结算为准。'),
+    body: p('出行费用根据技师所在位置到服务地址的距离计算：白天（7:30-19:30）可选滴滴/出租或公交/地铁，公交/地铁无车费；19:30后仅支持滴滴/出租出行。', '滴滴/出租收取来回车费，每程3公里内11元（19:30后14元），超过3公里每公里增加2元。费用在下单页面显示。'),
   },
   {
     aid: 5,
@@ -55,7 +54,7 @@ const HELP: HelpAnswer[] = [
     title: '如何注销账号？',
     body: p('进入“我的—系统设置—注销账号”，阅读注销须知并填写注销原因后提交申请。发起注销七天内可以撤回，超过7天自动注销。'),
   },
-].map((h) => ({ ...h, create_time: '2026-02-01 10:00:00' }))
+]
 
 export const FEEDBACK_TYPES = [
   { aid: 1, title: '功能异常' },
@@ -88,7 +87,7 @@ const SAMPLE_BODIES = [
 function seedFeedback(): FeedbackRecord[] {
   const rows: FeedbackRecord[] = []
   let aid = 1
-  const start = dayjs('2026-09-01 09:30:00')
+  const start = dayjs().subtract(120, 'day').hour(9).minute(30).second(0)
   for (let i = 0; i < 22; i++) {
     const [body, replay] = SAMPLE_BODIES[i % SAMPLE_BODIES.length]
     rows.push({
@@ -101,7 +100,7 @@ function seedFeedback(): FeedbackRecord[] {
       replay,
     })
   }
-  rows.push({ aid: aid++, user_id: 1001, type: 2, body: '首页的服务分类图标有点小，老人看不太清。', thumb: [], create_time: '2026-11-18 20:05:11', replay: '' })
+  rows.push({ aid: aid++, user_id: 1001, type: 2, body: '首页的服务分类图标有点小，老人看不太清。', thumb: [], create_time: `${dayjs().subtract(48, 'day').format('YYYY-MM-DD')} 20:05:11`, replay: '' })
   return rows
 }
 
@@ -154,7 +153,8 @@ defineEndpoints({
   // one topic's answer
   post638181d05a486: (req) => {
     const answer = HELP.find((h) => String(h.aid) === text(req.fields.aid))
-    return answer ? ok({ ...answer }) : fail('该问题不存在或已下线')
+    // the answers were written a while before whatever today is
+    return answer ? ok({ ...answer, create_time: `${dayjs().subtract(300, 'day').format('YYYY-MM-DD')} 10:00:00` }) : fail('该问题不存在或已下线')
   },
 
   // the feedback types

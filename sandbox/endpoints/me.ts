@@ -2,9 +2,11 @@
  * The me tab's calls: the account record, the wallet summary, the technician and merchant
  * application states and the activity switches (the message counts are the message centre's).
  */
+import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, slice, type SandboxRequest } from '../core'
 import { inviteCodeOf, userOf, type SampleUser } from '../state/accounts'
-import { followsOf, ownedBy } from '../state/catalogue'
+import { followsOf, unusedCouponsOf } from '../state/catalogue'
+import { SEEDED_MEMBERSHIP, seededPurchase } from '../state/memberSeed'
 
 interface Level {
   aid: number
@@ -44,9 +46,9 @@ export const meState = slice('me', () => ({
   byUser: {
     '1001': seedExtras(),
     '1002': seedExtras({
-      userlevel_id: 2,
+      userlevel_id: SEEDED_MEMBERSHIP.level_aid,
       level: { ...GOLD },
-      dengjidaoqishijian: '2027-12-31 23:59:59',
+      dengjidaoqishijian: seededPurchase().until.format('YYYY-MM-DD HH:mm:ss'),
       technician_status: '2',
       joinin_state: '1',
     }),
@@ -70,6 +72,12 @@ function withUser(fn: (user: SampleUser, req: SandboxRequest) => ReturnType<type
 }
 
 /** The account record as the backend keeps it. */
+/** The level while it runs; past its day the account holds none. */
+function levelNow(x: MeExtras): Pick<MeExtras, 'userlevel_id' | 'level' | 'dengjidaoqishijian'> {
+  const running = !!x.userlevel_id && !!x.dengjidaoqishijian && !dayjs().isAfter(dayjs(x.dengjidaoqishijian))
+  return running ? { userlevel_id: x.userlevel_id, level: { ...x.level }, dengjidaoqishijian: x.dengjidaoqishijian } : { userlevel_id: 0, level: { ...NO_LEVEL }, dengjidaoqishijian: '' }
+}
+
 function userData(user: SampleUser) {
   const x = extrasOf(user)
   return {
@@ -84,18 +92,16 @@ function userData(user: SampleUser) {
     email: '',
     birthday: '',
     invite_code: inviteCodeOf(user),
-    create_time: '2026-08-16 10:24:05',
+    create_time: user.create_time,
     user_money: user.user_money,
     commission: user.commission,
     freeze_money: '0.00',
     total_consumption_money: '0.00',
     score: 0,
-    userlevel_id: x.userlevel_id,
-    level: { ...x.level },
-    dengjidaoqishijian: x.dengjidaoqishijian,
+    ...levelNow(x),
     is_pay_password: user.pay_password ? 1 : 0,
     followNum: followsOf(user.id, '1').length,
-    coupon_coun: ownedBy(user.id).filter((c) => c.status === '1').length,
+    coupon_coun: unusedCouponsOf(user.id).length,
   }
 }
 
@@ -121,8 +127,8 @@ defineEndpoints({
       withdrawal_money: '0.00',
       share_money: '0.00',
       discounts_money: '0.00',
-      create_time: '2026-08-16 10:24:05',
-      coupon_num: ownedBy(user.id).filter((c) => c.status === '1').length,
+      create_time: user.create_time,
+      coupon_num: unusedCouponsOf(user.id).length,
     }),
   ),
 

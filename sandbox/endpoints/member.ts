@@ -1,11 +1,16 @@
 /**
  * Membership: the three levels on sale and the membership order, paid through a payment app
- * or from the balance like any other order. A paid order gives the user the level, lasting
- * its days from the day of purchase, and the account record then carries it.
+ * or from the balance like any other order. A paid order gives the user the level and the
+ * account record then carries it; nothing paid for is lost:
+ * - a first level (or one after the last ran out) lasts its days from the purchase;
+ * - the level already held is renewed: its days are added after the running ones;
+ * - a dearer level starts at once, and the days left of the cheaper one are added to it;
+ * - a cheaper level is refused while a dearer one runs, with the day the dearer one ends.
  */
 import dayjs from 'dayjs'
 import { defineEndpoints, fail, ok, slice } from '../core'
-import { userById, withUser } from '../state/accounts'
+import { userById, withUser, type SampleUser } from '../state/accounts'
+import { SEEDED_MEMBERSHIP, seededPurchase } from '../state/memberSeed'
 import { cents, yuan } from '../state/orders'
 import { registerPayable } from '../state/payments'
 import { extrasOf } from './me'
@@ -76,22 +81,61 @@ interface MemberOrder {
 /** How long an unpaid membership order can still be paid. */
 const PAY_WITHIN_MINUTES = 30
 
-export const memberState = slice('member', () => ({ orders: [] as MemberOrder[] }))
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+// 13900139000's purchase of the seed is one of the orders
+export const memberState = slice('member', () => {
+  const bought = seededPurchase()
+  const seeded: MemberOrder = {
+    order_sn: bought.order_sn,
+    user_id: SEEDED_MEMBERSHIP.user_id,
+    level_aid: SEEDED_MEMBERSHIP.level_aid,
+    pay: SEEDED_MEMBERSHIP.pay,
+    status: 'paid',
+    create_time: bought.at.subtract(1, 'minute').format(TIME),
+  }
+  return { orders: [seeded] }
+})
 
 const levelByAid = (aid: unknown) => LEVELS.find((l) => String(l.aid) === String(aid ?? '').trim())
 const orderBySn = (sn: string) => memberState.orders.find((o) => o.order_sn === sn)
 const lapsed = (o: MemberOrder) => dayjs().diff(dayjs(o.create_time), 'minute') >= PAY_WITHIN_MINUTES
 
-/** The level becomes the user's, lasting its days from now. */
+/** The level the user holds now and until when; undefined for none or one past its day. */
+export function runningLevel(user: SampleUser): { level: SampleLevel; until: dayjs.Dayjs } | undefined {
+  const x = extrasOf(user)
+  const level = levelByAid(x.userlevel_id)
+  const until = x.dengjidaoqishijian ? dayjs(x.dengjidaoqishijian) : undefined
+  return level && until?.isValid() && !dayjs().isAfter(until) ? { level, until } : undefined
+}
+
+/** Why this level cannot be bought now; '' when it can. */
+function purchaseRefusal(user: SampleUser, level: SampleLevel): string {
+  const running = runningLevel(user)
+  if (!running || running.level.levelid <= level.levelid) return ''
+  return `您的${running.level.name}有效期至${running.until.format('YYYY-MM-DD')}，有效期内不能购买较低等级的会员`
+}
+
+/** The level becomes the user's: renewed after the running days, or dearer from now with the days left added. */
 function grantLevel(order: MemberOrder) {
   const user = userById(order.user_id)
   const level = levelByAid(order.level_aid)
   if (!user || !level || order.status === 'paid') return
   order.status = 'paid'
+  const now = dayjs()
+  const running = runningLevel(user)
+  const left = running ? running.until.diff(now) : 0
   const x = extrasOf(user)
   x.userlevel_id = level.aid
   x.level = { aid: level.aid, name: level.name, icon: level.icon, levelid: level.levelid, bag: level.bag }
-  x.dengjidaoqishijian = dayjs().add(level.youxiaoshichang, 'day').format('YYYY-MM-DD HH:mm:ss')
+  x.dengjidaoqishijian = now.add(left, 'millisecond').add(level.youxiaoshichang, 'day').format(TIME)
+}
+
+// a dearer level may have been bought since this order was made
+const refusalFor = (order: MemberOrder) => {
+  const user = userById(order.user_id)
+  const level = levelByAid(order.level_aid)
+  return user && level ? purchaseRefusal(user, level) : ''
 }
 
 registerPayable('member', (sn) => {
@@ -101,7 +145,7 @@ registerPayable('member', (sn) => {
     order_sn: order.order_sn,
     user_id: order.user_id,
     amount: order.pay,
-    refusal: order.status === 'paid' ? '订单已支付' : lapsed(order) ? '订单已超时，请重新下单' : '',
+    refusal: order.status === 'paid' ? '订单已支付' : lapsed(order) ? '订单已超时，请重新下单' : refusalFor(order),
     title: '购买会员',
     settle: () => grantLevel(order),
   }
@@ -115,6 +159,8 @@ defineEndpoints({
   post63db833520b85: withUser((user, req) => {
     const level = levelByAid(req.fields.userlevel_id)
     if (!level) return fail('该会员等级不存在')
+    const refusal = purchaseRefusal(user, level)
+    if (refusal) return fail(refusal)
     const at = dayjs()
     const order: MemberOrder = {
       order_sn: `MB${at.format('YYYYMMDDHHmmss')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`,
@@ -122,7 +168,7 @@ defineEndpoints({
       level_aid: level.aid,
       pay: cents(level.goumaijine),
       status: 'unpaid',
-      create_time: at.format('YYYY-MM-DD HH:mm:ss'),
+      create_time: at.format(TIME),
     }
     memberState.orders.push(order)
     if (memberState.orders.length > 200) memberState.orders.shift()

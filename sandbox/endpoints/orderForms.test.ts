@@ -8,6 +8,7 @@ import { isNoticeRead, noticesState } from '../state/notices'
 import { orderMessagesOf } from '../state/orderMessages'
 import { serviceById, serviceRow, technicianById } from '../state/catalogue'
 import { findPayment } from '../state/orders'
+import { earliestSlot } from '../state/timetable'
 import { sampleOrder } from '../../tests/kit/orderForms'
 
 const K = { complain: 'post645b0ee2800d2', review: 'post639462ba6048b', refund: 'postOrderRefund', safety: 'post65e28a417c448', summary: 'post64140908ca17c', list: 'post63a6b37b11702', detail: 'post63a6b8529a9b8' }
@@ -96,7 +97,7 @@ describe('sample backend: messages', () => {
   })
 
   it('a new booking tells its customer in an order message, unread', async () => {
-    const booking = { receiverid: '209', address_id: '1', door_time: String(technicianById(209)!.paiqi_id), travel_mode: '1', coupon_id: '', notes: '', is_urgent: '', trip_price: '', order_add_code: '' }
+    const booking = { receiverid: '209', address_id: '1', door_time: String(earliestSlot(technicianById(209)!)!.id), travel_mode: '1', coupon_id: '', notes: '', is_urgent: '', trip_price: '', order_add_code: '' }
     const made = await call('post639404a14fb99', { ...booking, serviceproject_json: [{ ...serviceRow(serviceById(1)!), num: 1 }] })
     expect(made.code).toBe(1)
     const { order } = findPayment(made.data.pay_order_sn)!

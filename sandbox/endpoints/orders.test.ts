@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { endpointFor, type ApiReply } from '../core'
 import '../dispatch'
 import { accounts, issueToken } from '../state/accounts'
@@ -43,14 +44,16 @@ describe('sample backend: the seeded orders', () => {
       const sum = cents(o.dingjin.front_money) + cents(o.trip_price) - cents(o.preferential_money) - cents(o.discount_ratio) + products
       expect([o.dingjin.pay_money, o.all_money, o.payable_money]).toEqual([o.dingjin.pay_money, o.dingjin.pay_money, o.dingjin.pay_money])
       expect(cents(o.dingjin.pay_money)).toBe(sum)
-      expect(cents(o.dingjin.front_money)).toBe(o.service_project.reduce((s, i) => s + cents(i.estimate_money) * i.num, 0))
+      // a card's visit: the card pays the items
+      const items = o.card_owned ? 0 : o.service_project.reduce((s, i) => s + cents(i.estimate_money) * i.num, 0)
+      expect(cents(o.dingjin.front_money)).toBe(items)
     }
   })
 
-  it("林晓's two-item order is the booking road's 524.00 + 18.50 − 20.00 − 0.00 = 522.50, paid from the balance", () => {
+  it("林晓's two-item order is the booking road's 524.00 + 34.00 − 20.00 − 0.00 = 538.00, paid from the balance", () => {
     const o = seeded(1001, '10')
     expect(o.service_project.map((i) => [i.service_title, i.num])).toEqual([['经典全身推拿', 2], ['肩颈放松调理', 1]])
-    expect(o).toMatchObject({ trip_price: '18.50', preferential_money: '20.00', discount_ratio: '0.00', dingjin: { front_money: '524.00', pay_money: '522.50', pay_type: '3' } })
+    expect(o).toMatchObject({ trip_price: '34.00', distance: '5.9', preferential_money: '20.00', discount_ratio: '0.00', dingjin: { front_money: '524.00', pay_money: '538.00', pay_type: '3' } })
   })
 
   it('has the rarer cases: add-on products, an add-time order, an add-time payment waiting, a complaint, invoices 1, 2 and 3', () => {
@@ -58,7 +61,7 @@ describe('sample backend: the seeded orders', () => {
     expect(lin.some((o) => o.products.length > 0)).toBe(true)
     expect(lin.some((o) => o.is_add === '1')).toBe(true)
     expect(lin.some((o) => o.order_status === '30' && o.is_jiazhong === '1')).toBe(true)
-    expect(lin.some((o) => o.order_status === '35' && o.is_complaint === 1)).toBe(true)
+    expect(lin.some((o) => o.order_status === '55' && o.is_complaint === 1 && o.start_time.slice(0, 10) === dayjs().subtract(1, 'day').format('YYYY-MM-DD'))).toBe(true)
     expect(new Set(lin.filter((o) => ['40', '45'].includes(o.order_status)).map((o) => o.invoice))).toEqual(new Set(['1', '2', '3']))
     expect(invoiceOfOrder(seeded(1001, '45'))).toMatchObject({ header_type: '2', duty_number: '91330106MA2KX7R25Q' })
   })
@@ -70,7 +73,7 @@ describe('sample backend: the order list', () => {
     ['10', ['10']],
     ['30', ['15', '20', '25', '30', '35']],
     ['40', ['40', '45']],
-    ['50', ['-1', '50', '55', '56', '35']],
+    ['50', ['-1', '50', '55', '56']],
   ])('tab %s lists the statuses %j, newest first', async (tab, statuses) => {
     const { data } = await listOf(tab)
     expect(new Set(data.map((r) => r.order_status))).toEqual(new Set(statuses))
@@ -121,8 +124,8 @@ describe('sample backend: the order actions', () => {
     expect(reply.code).toBe(1)
     expect(o).toMatchObject({ order_status: '-1', order_status_name: '已关闭' })
     expect(o.cancel_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(user(1001).user_money).toBe('791.00')
-    expect(moneyLogOf(1001).at(-1)).toMatchObject({ change_type_name: '订单取消退款', money_type: '1', change_money: '522.50', order_sn: o.dingjin.pay_order_sn })
+    expect(user(1001).user_money).toBe('806.50')
+    expect(moneyLogOf(1001).at(-1)).toMatchObject({ change_type_name: '订单取消退款', money_type: '1', change_money: '538.00', order_sn: o.dingjin.pay_order_sn })
     expect(orderMessagesOf(1001)[0]).toMatchObject({ serviceorder_id: o.aid, xiaoxibiaoti: '订单已取消', is_read: 0 })
   })
 
@@ -137,13 +140,13 @@ describe('sample backend: the order actions', () => {
     expect(o.order_status).toBe(status)
   })
 
-  it('confirms completion of "35" only, and not while a complaint is open', async () => {
-    const done = seeded(1001, '35', (o) => o.is_complaint === 0)
+  it('confirms completion of "35" only, and not of a complained order', async () => {
+    const done = seeded(1001, '35')
     expect((await call(K.complete, { aid: done.aid })).code).toBe(1)
     expect(done).toMatchObject({ order_status: '40', order_status_name: '已完成', invoice: '1' })
     expect(done.success_time).not.toBe('')
     expect((await call(K.complete, { aid: done.aid })).msg).toBe('当前订单状态不可确认完成')
-    expect((await call(K.complete, { aid: seeded(1001, '35', (o) => o.is_complaint === 1).aid })).msg).toBe('订单投诉处理中，暂不能确认完成')
+    expect((await call(K.complete, { aid: seeded(1001, '55').aid })).msg).toBe('当前订单状态不可确认完成')
   })
 
   it.each([

@@ -32,13 +32,14 @@ describe('sample backend: the pay types', () => {
 describe('sample backend: the balance charge', () => {
   it("takes the order's own amount in whole cents, after a good check: 268.50 − 206.60 = 61.90, with a money-log row", async () => {
     const { order, payment } = unpaidOrder(1002, '206.60')
+    const logged = moneyLogOf(1002).length
     expect((await check()).code).toBe(1)
     expect((await call(K.charge, { order_sn: payment.pay_order_sn, pay_money: '0.01' })).code).toBe(1)
     expect(user(1002).user_money).toBe('61.90')
-    expect(moneyLogOf(1002)).toEqual([
+    expect(moneyLogOf(1002).slice(logged)).toEqual([
       expect.objectContaining({ change_type: '1', change_type_name: '服务订单支付', money_type: '2', change_money: '206.60', after_money: '61.90', order_sn: payment.pay_order_sn }),
     ])
-    expect(moneyLogOf(1002)[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(moneyLogOf(1002).at(-1)!.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(order).toMatchObject({ order_status: '10', order_status_name: '待接单' })
     expect(payment).toMatchObject({ status: 'paid', pay_type: '3', pay_way_name: '余额支付' })
   })
@@ -86,10 +87,11 @@ describe('sample backend: the balance charge', () => {
     ],
   ])('refuses %s and moves no money', async (_name, sn, message) => {
     const order_sn = sn()
+    const logged = moneyLogOf(1002).length
     await check()
     expect((await charge(order_sn)).msg).toBe(message)
     expect(user(1002).user_money).toBe('268.50')
-    expect(moneyLogOf(1002)).toEqual([])
+    expect(moneyLogOf(1002)).toHaveLength(logged)
   })
 
   it('pays an amount equal to the balance', async () => {

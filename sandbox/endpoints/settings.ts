@@ -31,7 +31,7 @@ export const settingsState = slice('settings', () => ({
   about: {
     xiangmumingcheng: 'Orvela 到家服务',
     banquanxinxi: 'Copyright © 2026 上海奥维拉到家服务有限公司 版权所有',
-    create_time: '2026-01-02 09:00:00',
+    create_time: `${dayjs().subtract(365, 'day').format('YYYY-MM-DD')} 09:00:00`,
     logo: '/static/images/214.png',
     record_number: '沪ICP备2026018823号-3A',
     company_name: '上海奥维拉到家服务有限公司',

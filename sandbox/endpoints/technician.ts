@@ -6,7 +6,6 @@ import {
   CATEGORIES,
   SERVICES,
   followState,
-  followersOf,
   isFollowing,
   serviceById,
   serviceRow,
@@ -17,7 +16,7 @@ import {
   type CatalogueTechnician,
 } from '../state/catalogue'
 import { activityServiceRow } from '../state/activities'
-import { earliestSlot } from '../state/schedule'
+import { earliestOf, followerCount } from '../state/timetable'
 
 const IMG = '/static/sample/'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -31,6 +30,8 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
   const video = hasVideo(t) ? `${IMG}intro-${(t.id % 3) + 1}.mp4` : ''
   const thumb = hasVideo(t) ? `${IMG}photo-${(t.id % 4) + 1}.svg` : ''
   const cates = t.categories.map((c) => CATEGORIES.find((x) => x.aid === c))
+  const now = dayjs()
+  const { paiqi, paiqi_id } = earliestOf(t)
   return {
     id: String(t.id),
     freefuwufenlei_mingcheng: cates.map((c) => c?.classify_name ?? '').join('、'),
@@ -45,9 +46,9 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
     source: '1',
     status: '1',
     is_tui: t.id % 5 === 0 ? '1' : '0',
-    last_login_time: '2026-12-21 09:18:42',
-    create_time: `2025-${String((t.id % 12) + 1).padStart(2, '0')}-12 14:20:05`,
-    xingjigengxinshijian: '2026-12-01 00:00:00',
+    last_login_time: now.subtract((t.id % 5) + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    create_time: `${now.subtract(400 + (t.id % 12) * 30, 'day').format('YYYY-MM-DD')} 14:20:05`,
+    xingjigengxinshijian: now.startOf('month').format('YYYY-MM-DD HH:mm:ss'),
     gender_name: t.gender === '1' ? '男' : '女',
     user_group_name: '技师',
     source_name: 'App注册',
@@ -55,7 +56,7 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
     is_tui_name: t.id % 5 === 0 ? '是' : '否',
     is_follow: userId !== undefined && isFollowing(userId, '1', t.id) ? '1' : '0',
     mingcheng: t.store_name,
-    paiqi: earliestSlot(t).time,
+    paiqi,
     desc: t.desc,
     fuwuxingji: t.fuwuxingji,
     tupianduo: t.picture,
@@ -65,7 +66,7 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
     age: t.age,
     certified_status: t.certified_status,
     technicianskill: t.technicianskill,
-    follow: t.follow + followersOf('1', t.id),
+    follow: followerCount(t),
     order_num: t.jiedan,
     store_name: t.store_name,
     usermerchant_id: t.usermerchant_id,
@@ -77,7 +78,7 @@ function masterInfo(t: CatalogueTechnician, userId: number | undefined) {
     business_license: t.business_license,
     health_certificate: t.health_certificate,
     servicecategory_id: t.categories.join(','),
-    paiqi_id: t.paiqi_id,
+    paiqi_id,
     is_fare: t.is_fare,
     lng: t.lng,
     lat: t.lat,
@@ -116,7 +117,7 @@ const REPLIES = ['感谢您的认可，我们会继续为您提供专业贴心�
 
 /** A technician's reviews, newest first; the same every time for the same technician. */
 function reviewsOf(t: CatalogueTechnician) {
-  const start = dayjs('2026-12-20 21:30:00')
+  const start = dayjs().subtract(1, 'day').hour(21).minute(30).second(0)
   return Array.from({ length: t.evaluate_num }, (_, i) => {
     const k = t.id * 7 + i * 13
     const [content, star] = CONTENTS[k % CONTENTS.length]
@@ -174,7 +175,7 @@ function storeInfo(s: CatalogueStore) {
     phone: '400-820-6688',
     status: '1',
     main_industry: '养生保健服务',
-    expiration_time: '2029-06-30',
+    expiration_time: dayjs().add(3, 'year').format('YYYY-06-30'),
   }
 }
 

@@ -44,26 +44,31 @@ async function rechargePaid(fields: Record<string, unknown>, userId = 1001) {
 }
 
 describe('sample backend: the money log and the records', () => {
+  // 林晓's story: the orders she paid from the balance, the one cancelled and refunded, and the recharges that paid for them
   it('answers the dateless wallet request with the last 30 days only, and the dated one with everything asked', async () => {
     const wallet = await rows(K.log, { change_type: '1', money_type: '0' })
     expect(wallet.map((r) => [r.change_type_name, r.money_type, r.change_money])).toEqual([
-      ['余额充值', '1', '98.00'],
-      ['服务订单支付', '2', '66.50'],
+      ['服务订单支付', '2', '538.00'],
+      ['服务订单支付', '2', '284.00'],
+      ['余额充值', '1', '373.50'],
+      ['订单取消退款', '1', '302.00'],
+      ['服务订单支付', '2', '302.00'],
+      ['服务订单支付', '2', '88.00'],
       ['余额充值', '1', '225.00'],
     ])
     const all = await rows(K.log, { change_type: '1', money_type: '0', start_time: '', end_time: '' })
-    expect(all).toHaveLength(5)
+    expect(all).toHaveLength(8)
     expect(all[0].after_money).toBe('268.50')
-    expect((await rows(K.log, { change_type: '1', money_type: '2', start_time: '', end_time: '' })).map((r) => r.change_money)).toEqual(['66.50', '98.00'])
+    expect((await rows(K.log, { change_type: '1', money_type: '2', start_time: '', end_time: '' })).map((r) => r.change_money)).toEqual(['538.00', '284.00', '302.00', '88.00'])
   })
 
-  // days before the test's today, read when the test runs (a table is made before the clock is set)
+  // days before the test's today, or null for an open end, worked out when the test runs
   it.each([
-    ['a start alone', 10, null, 2],
-    ['an end alone', null, 10, 3],
-    ['both ends', 22, 5, 2],
+    ['a start alone', 10, null, 3],
+    ['an end alone', null, 10, 5],
+    ['both ends', 22, 5, 4],
   ])('filters by calendar days with %s', async (_name, from, to, count) => {
-    const day = (ago: number | null) => (ago === null ? '' : dayjs().subtract(ago, 'day').format('YYYY-MM-DD'))
+    const day = (n: number | null) => (n === null ? '' : dayjs().subtract(n, 'day').format('YYYY-MM-DD'))
     expect(await rows(K.log, { change_type: '1', money_type: '0', start_time: day(from), end_time: day(to) })).toHaveLength(count)
   })
 
@@ -71,14 +76,15 @@ describe('sample backend: the money log and the records', () => {
     expect((await call(K.log, { change_type: '1', money_type: '0', start_time: '2026/12/01', end_time: '' })).msg).toBe('筛选时间格式有误')
   })
 
-  it('lists the commission log apart, and the withdrawals in their three review states', async () => {
+  it('lists the commission earnings apart (not what a rejected withdrawal gave back), and the withdrawals in their three review states', async () => {
     const commission = await rows(K.log, { change_type: '2', type: '1', money_type: '1', start_time: '', end_time: '' })
     expect(commission.map((r) => [r.change_type_name, r.change_money])).toEqual([
       ['分销佣金', '8.00'],
-      ['提现驳回退回', '30.00'],
       ['分销佣金', '38.80'],
       ['分销佣金', '60.00'],
     ])
+    const all = await rows(K.log, { change_type: '2', money_type: '0', start_time: '', end_time: '' })
+    expect(all.map((r) => r.change_type_name)).toContain('提现驳回退回')
     const w = await rows(K.withdrawals, { start_time: '', end_time: '' })
     expect(w.map((r) => [r.remark, r.check_status, r.change_money])).toEqual([
       ['提现到银行卡', '1', '20.00'],
@@ -89,7 +95,9 @@ describe('sample backend: the money log and the records', () => {
   })
 
   it('knows the user by the token alone: a user_id names nobody, and no token is refused', async () => {
-    expect(await rows(K.recharges, { start_time: '', end_time: '', user_id: 1001 }, 1002)).toEqual([])
+    const listed = await rows(K.recharges, { start_time: '', end_time: '', user_id: 1001 }, 1002)
+    expect(listed.map((r) => r.order_sn)).toEqual(rechargesOf(1002).map((r) => r.order_sn).reverse())
+    expect(listed.every((r) => String(r.order_sn).startsWith('RC1002'))).toBe(true)
     expect((await call(K.recharges, { start_time: '', end_time: '' }, null)).code).toBe(-1)
   })
 })

@@ -7,6 +7,7 @@ import { defineEndpoints, fail, ok, paged, type ApiReply, type SandboxRequest } 
 import { userById, userOf, type SampleUser } from '../state/accounts'
 import { cents, yuan } from '../state/orders'
 import { registerPayable } from '../state/payments'
+import { isEarning } from '../state/distribution'
 import {
   RECHARGE_PACKAGES,
   createRechargeOrder,
@@ -94,7 +95,9 @@ defineEndpoints({
   post636dfee37deef: withUser((user, req) => {
     const change_type = text(req.fields.change_type) || '1'
     const money_type = text(req.fields.money_type) || '0'
-    const rows = moneyLogOf(user.id).filter((r) => r.change_type === change_type && (money_type === '0' || r.money_type === money_type))
+    // the commission income is the earnings list: an amount a rejected withdrawal gave back earned nothing
+    const earnings = change_type === '2' && money_type === '1'
+    const rows = moneyLogOf(user.id).filter((r) => (earnings ? isEarning(r) : r.change_type === change_type && (money_type === '0' || r.money_type === money_type)))
     // the 30 days are the wallet's; the commission earnings are asked without dates and listed whole
     const asked = change_type === '2' ? { ...req, fields: { start_time: '', end_time: '', ...req.fields } } : req
     return listed(rows, asked, ({ aid, change_type_name, create_time, money_type, change_money, after_money, order_sn }) => ({

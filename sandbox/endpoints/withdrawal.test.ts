@@ -85,6 +85,7 @@ describe('sample backend: withdrawals', () => {
   })
 
   it('takes the whole pot, a trailing point as typed, and lists it under review', async () => {
+    const logged = moneyLogOf(1002).length
     await passPassword()
     expect((await call(K.withdraw, { ...good, cash_fee: '36.8' })).code).toBe(1)
     expect(user(1002).commission).toBe('0.00')
@@ -92,7 +93,7 @@ describe('sample backend: withdrawals', () => {
     await passPassword()
     expect((await call(K.withdraw, { ...good, tixianleixing: '2', cash_fee: '8.' })).code).toBe(1)
     expect(user(1002).user_money).toBe('260.50')
-    expect(moneyLogOf(1002).map((r) => [r.change_type, r.change_type_name, r.money_type, r.change_money])).toEqual([
+    expect(moneyLogOf(1002).slice(logged).map((r) => [r.change_type, r.change_type_name, r.money_type, r.change_money])).toEqual([
       ['2', '佣金提现', '2', '36.80'],
       ['1', '余额提现', '2', '8.00'],
     ])

@@ -1,4 +1,5 @@
 /** Sample accounts and login sessions, shared by every subsystem's handlers. */
+import dayjs from 'dayjs'
 import { fail, slice, type ApiReply, type SandboxRequest } from '../core'
 
 /** The one SMS code the sample backend accepts (documented in the README). */
@@ -20,6 +21,8 @@ export interface SampleUser {
   wx_openid: string
   /** "1" while an account cancellation is pending. */
   is_logout: string
+  /** When the account was made. */
+  create_time: string
   [key: string]: unknown
 }
 
@@ -61,6 +64,8 @@ function seedUser(id: number, mobile: string, nickname: string, extra: Partial<S
     commission: '36.80',
     wx_openid: '',
     is_logout: '0',
+    // the sample accounts joined some months before the seed, a new one now
+    create_time: dayjs().subtract(id < 1004 ? 120 + (id % 10) * 9 : 0, 'day').format('YYYY-MM-DD HH:mm:ss'),
     ...extra,
   }
 }

@@ -3,9 +3,10 @@
  * recharge offer for it instead of a detail page); an activity of type "3" sells some
  * catalogue items at activity prices, kept here in whole cents.
  */
+import dayjs from 'dayjs'
 import { slice } from '../core'
 import { serviceById, serviceRow } from './catalogue'
-import { yuan } from './orders'
+import { yuan } from './money'
 
 const IMG = '/static/sample/'
 
@@ -21,6 +22,10 @@ export interface SampleActivity {
   prices: Record<number, number>
 }
 
+/** A day some days from the seed, in the activity texts' words: "2027年2月28日". */
+const dateWords = (d: dayjs.Dayjs) => `${d.year()}年${d.month() + 1}月${d.date()}日`
+const daysAgo = (days: number, clock: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${clock}`
+
 const seed = (): { list: SampleActivity[] } => ({
   list: [
     {
@@ -28,12 +33,12 @@ const seed = (): { list: SampleActivity[] } => ({
       activity_title: '下单送礼 · 冬日暖心季',
       activity_cover: `${IMG}activity-5.svg`,
       activity_content:
-        '<p><strong>活动时间：</strong>即日起至2027年2月28日</p>' +
+        `<p><strong>活动时间：</strong>即日起至${dateWords(dayjs().add(1, 'month').endOf('month'))}</p>` +
         '<p>活动期间预约下列项目，享活动专属价，每单加送艾草足浴包一份，由技师上门时带到。</p>' +
         '<p>选好项目后点“选择技师”，挑一位您中意的技师下单即可。</p>' +
         `<p><img src="${IMG}detail-1.svg" alt=""></p>`,
       activity_type: '3',
-      create_time: '2026-12-01 10:00:00',
+      create_time: daysAgo(36, '10:00:00'),
       prices: { 1: 9800, 5: 6800, 11: 7800, 17: 12800, 28: 4900 },
     },
     {
@@ -42,7 +47,7 @@ const seed = (): { list: SampleActivity[] } => ({
       activity_cover: `${IMG}activity-2.svg`,
       activity_content: '<p>首次充值即享返利，返利金额直接进入余额，可用于支付上门服务。</p>',
       activity_type: '1',
-      create_time: '2026-11-20 09:30:00',
+      create_time: daysAgo(47, '09:30:00'),
       prices: {},
     },
     {
@@ -54,7 +59,7 @@ const seed = (): { list: SampleActivity[] } => ({
         '<p>当天登录领取会员日优惠券，全场上门项目可用；黄金会员在95折基础上叠加使用。</p>' +
         '<p>优惠券当天有效，数量有限，先到先得。</p>',
       activity_type: '2',
-      create_time: '2026-10-18 08:00:00',
+      create_time: daysAgo(80, '08:00:00'),
       prices: {},
     },
   ],

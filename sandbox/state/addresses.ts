@@ -6,6 +6,7 @@
  */
 import dayjs from 'dayjs'
 import { slice } from '../core'
+import { openCityOf } from './catalogue'
 
 export interface SampleAddress {
   aid: number
@@ -31,7 +32,9 @@ export interface SampleAddress {
 
 type Seed = Omit<SampleAddress, 'label_name' | 'create_time'> & { create_time?: string }
 
-const seed = (a: Seed): SampleAddress => ({ label_name: '', create_time: '2026-09-02 19:20:11', ...a })
+const seed = (a: Seed): SampleAddress => ({ label_name: '', create_time: `${dayjs().subtract(120, 'day').format('YYYY-MM-DD')} 19:20:11`, ...a })
+
+const daysAgo = (days: number, clock: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${clock}`
 
 export const addressState = slice('addresses', () => ({
   nextId: 5,
@@ -46,13 +49,13 @@ export const addressState = slice('addresses', () => ({
       aid: 2, user_id: 1001, real_name: '林晓', sex: '1', mobile: '13800138000',
       address_code_province: '浙江省', address_code_city: '杭州市', address_code_district: '滨江区',
       province_id: 330000, city_id: 330100, district_id: 330108,
-      detail: '江南大道588号 恒鑫大厦15楼', is_default: '0', lng: 120.2115, lat: 30.2084, create_time: '2026-10-11 08:45:37',
+      detail: '江南大道588号 恒鑫大厦15楼', is_default: '0', lng: 120.2115, lat: 30.2084, create_time: daysAgo(86, '08:45:37'),
     }),
     seed({
       aid: 3, user_id: 1001, real_name: '王秀兰', sex: '2', mobile: '13605712288',
       address_code_province: '浙江省', address_code_city: '杭州市', address_code_district: '上城区',
       province_id: 330000, city_id: 330100, district_id: 330102,
-      detail: '清泰街356号 清泰花园5幢301室', is_default: '0', lng: 120.1785, lat: 30.2475, create_time: '2026-11-26 21:03:52',
+      detail: '清泰街356号 清泰花园5幢301室', is_default: '0', lng: 120.1785, lat: 30.2475, create_time: daysAgo(40, '21:03:52'),
     }),
     seed({
       aid: 4, user_id: 1002, real_name: '周雨桐', sex: '2', mobile: '13900139000',
@@ -71,6 +74,10 @@ export const defaultAddressOf = (userId: number) => addressesOf(userId).find((a)
 export const addressOf = (userId: number, aid: unknown) => addressesOf(userId).find((a) => String(a.aid) === String(aid ?? ''))
 
 export const regionText = (a: SampleAddress) => `${a.address_code_province}${a.address_code_city}${a.address_code_district}`
+
+/** The open city an address lies in (a municipality's is its province); '' for none. */
+export const cityOfAddress = (a: SampleAddress) =>
+  (openCityOf(a.address_code_city) ?? openCityOf(a.address_code_province) ?? openCityOf(a.address_code_district))?.city_name ?? ''
 
 /** The address as the single-address call and the address list send it (`AddressInfo`). */
 export function addressRecord(a: SampleAddress) {

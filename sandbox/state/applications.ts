@@ -8,6 +8,7 @@
  * may land (and the pictures would soon fill it). After a reload of the browser they are
  * gone, as if the backend had archived them; the review states stay.
  */
+import dayjs from 'dayjs'
 import { slice } from '../core'
 import type { SampleUser } from './accounts'
 import { extrasOf } from '../endpoints/me'
@@ -45,7 +46,7 @@ export const applicationsState = slice(
         idcard_reverse: `${IMG}idcard-back.svg`,
         business_licence: `${IMG}licence.svg`,
         qualification_certificate: `${IMG}cert.svg`,
-        create_time: '2027-01-12 15:20:00',
+        create_time: `${dayjs().subtract(3, 'day').format('YYYY-MM-DD')} 15:20:00`,
       },
     } as Record<string, Texts>,
     technician: {

@@ -12,7 +12,7 @@
 import dayjs from 'dayjs'
 import { slice } from '../core'
 import { OPEN_CITIES, serviceById, serviceRow } from './catalogue'
-import { cents, watchOrderPayments, yuan } from './orders'
+import { cents, ordersState, watchOrderPayments, yuan } from './orders'
 import { PAY_WAY_NAMES, registerPayable } from './payments'
 
 const IMG = '/static/sample/'
@@ -225,17 +225,19 @@ function seed(): CardsState {
   const inUse = own(5, '杭州市', 40, 2)
   own(4, '杭州市', 70, 3)
   own(6, '杭州市', 150, 1)
-  // a visit that is paid and waiting for its day: it has no finish time yet
-  s.uses.push({
-    aid: s.nextUse++,
-    owned_id: inUse.aid,
-    user_id: 1001,
-    order_no: `SO${dayjs().format('YYYYMMDD')}0815${String(inUse.aid).padStart(3, '0')}`,
-    use_time: ago(0, '08:15:06'),
-    door_time: `${dayjs().add(1, 'day').format('MM-DD')} 14:00`,
-    complete_time: '',
-  })
-  inUse.used++
+  // the visit that is paid and waiting for its day is a service order of the order world
+  for (const order of ordersState.list.filter((o) => o.user_id === 1001 && o.card_owned === inUse.aid)) {
+    s.uses.push({
+      aid: s.nextUse++,
+      owned_id: inUse.aid,
+      user_id: 1001,
+      order_no: order.order_no,
+      use_time: order.dingjin.pay_time,
+      door_time: dayjs(order.visit_at).format('MM-DD HH:mm'),
+      complete_time: '',
+    })
+    inUse.used++
+  }
   return s
 }
 
@@ -383,6 +385,14 @@ watchOrderPayments('cardVisit', {
   paid: (order) => {
     const visit = visitOfOrder(order.order_no)
     if (visit) useVisit(visit.user_id, visit.owned_id, visit)
+  },
+  // a visit that will not happen is the card's again
+  closed: (order) => {
+    const use = cardsState.uses.find((u) => u.order_no === order.order_no && !u.complete_time)
+    if (!use) return
+    cardsState.uses = cardsState.uses.filter((u) => u !== use)
+    const card = cardsState.owned.find((o) => o.aid === use.owned_id)
+    if (card) card.used = Math.max(0, card.used - 1)
   },
 })
 

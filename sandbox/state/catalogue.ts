@@ -3,9 +3,9 @@
  * technicians and their stores, banners and the coupons on offer. Read-only seed data;
  * the only state that changes (claimed coupons) is the `couponState` slice.
  */
+import dayjs from 'dayjs'
 import { slice } from '../core'
 import { SAMPLE_CITIES } from '../amap'
-import { earliestSlot } from './schedule'
 
 const IMG = '/static/sample/'
 
@@ -243,11 +243,12 @@ export interface CatalogueTechnician {
   avatar: string
   introduce_img: string
   gongzuozhuangtai: '1' | '2' | '3'
-  /** Where the technician's own bookings end; the earliest bookable slot shown is `earliestSlot`, never one already begun. */
-  paiqi: string
-  paiqi_id: number
+  /**
+   * Until when ("HH:mm") today's visits to other customers keep the technician busy from the
+   * first slot on; '' for none. Only the seed reads it: the world's bookings say the rest.
+   */
+  busy_until: string
   jiedan: number
-  like_num: number
   follow: number
   fuwuxingji: string
   evaluate_num: number
@@ -308,10 +309,8 @@ export const TECHNICIANS: CatalogueTechnician[] = Array.from({ length: OPEN_CITI
     avatar: `${IMG}avatar-${male ? 7 + (i % 2) : 1 + (i % 6)}.svg`,
     introduce_img: i % 7 === 0 ? `${IMG}badge-gold.svg` : i % 7 === 4 ? `${IMG}badge-new.svg` : '',
     gongzuozhuangtai: state,
-    paiqi: state === '1' ? `今天 ${slot}` : state === '2' ? `今天 ${SLOTS[SLOTS.length - 1 - (i % 3)]}` : `明天 ${SLOTS[i % 4]}`,
-    paiqi_id: 5001 + i,
+    busy_until: state === '1' ? slot : state === '2' ? SLOTS[SLOTS.length - 1 - (i % 3)] : '',
     jiedan,
-    like_num: Math.round(jiedan * 0.62),
     follow: 12 + ((i * 53) % 480),
     fuwuxingji: (4.6 + ((i * 13) % 5) / 10).toFixed(1),
     evaluate_num: Math.round(jiedan * 0.35),
@@ -358,28 +357,6 @@ export function distanceFrom(t: CatalogueTechnician, lng: unknown, lat: unknown)
   return distanceKm(x, y, t.lng, t.lat)
 }
 
-/** A technician in the list form (`MasterCard`). */
-export function masterCard(t: CatalogueTechnician, lng: unknown, lat: unknown) {
-  return {
-    id: t.id,
-    avatar: t.avatar,
-    picture: t.picture,
-    introduce_img: t.introduce_img,
-    gongzuozhuangtai: t.gongzuozhuangtai,
-    nickname: t.nickname,
-    gender: t.gender,
-    age: t.age,
-    paiqi: earliestSlot(t).time,
-    paiqi_id: t.paiqi_id,
-    jiedan: t.jiedan,
-    store_name: t.store_name,
-    usermerchant_id: t.usermerchant_id,
-    like_num: t.like_num,
-    distance: formatDistance(distanceFrom(t, lng, lat)),
-    fuwuxingji: t.fuwuxingji,
-  }
-}
-
 // ---- banners ----
 export const BANNERS = [
   { aid: 1, name: '春季养生季', thumb: `${IMG}banner-1.svg`, href: '/pages/index/projectDetails/projectDetails?aid=1' },
@@ -397,26 +374,31 @@ export interface CatalogueCoupon {
   name_text: string
   name: string
   content: string
-  end_time: string
   /** Handed out by the pop-up of the home and services tabs (else only in the coupon centre). */
   giveaway: boolean
-  /** Lowest order amount; 0 none. */
+  /** In the coupon centre; a coupon no longer on offer is only owned. */
+  offered: boolean
+  /** Lowest amount of the items it counts; 0 none. */
   min_amount: number
-  /** Past its end of validity (kept fixed so the sample data does not age). */
-  expired?: boolean
-  /** Counts only the items of these categories towards `min_amount`; none: every item. */
+  /** Only for the items of these categories, which alone count towards `min_amount`; none: every item. */
   cates?: number[]
+  /** Only on orders placed on a Saturday or Sunday. */
+  weekendOnly?: boolean
+  /** Months after the seed that an offered coupon, and a copy claimed of it, stays valid. */
+  months?: number
 }
 
 export const COUPONS: CatalogueCoupon[] = [
-  { id: 4, money: '20', name_text: '满199可用', name: '新人专享券', content: '全场推拿项目通用', end_time: '2027-12-31 23:59', giveaway: true, min_amount: 199 },
-  { id: 9, money: '50', name_text: '满399可用', name: '精油SPA专享券', content: '限精油SPA类项目使用', end_time: '2027-12-31 23:59', giveaway: true, min_amount: 399, cates: [10] },
-  { id: 12, money: '10', name_text: '无门槛', name: '足疗体验券', content: '足疗足浴项目可用', end_time: '2027-09-30 23:59', giveaway: true, min_amount: 0, cates: [9] },
-  { id: 15, money: '30', name_text: '满299可用', name: '周末放松券', content: '周六、周日下单可用', end_time: '2027-10-31 23:59', giveaway: false, min_amount: 299 },
-  { id: 18, money: '15', name_text: '满99可用', name: '小儿推拿券', content: '限小儿推拿项目使用', end_time: '2027-08-31 23:59', giveaway: false, min_amount: 99, cates: [14] },
-  { id: 21, money: '80', name_text: '满599可用', name: '产后修复券', content: '限产后修复项目使用', end_time: '2026-12-31 23:59', giveaway: false, min_amount: 599, expired: true, cates: [13] },
-  { id: 24, money: '20', name_text: '满150可用', name: '上门服务券', content: '全部上门项目通用', end_time: '2027-12-31 23:59', giveaway: false, min_amount: 150 },
-  { id: 27, money: '50', name_text: '满500可用', name: '满500减50', content: '全部上门项目通用', end_time: '2027-12-31 23:59', giveaway: false, min_amount: 500 },
+  { id: 4, money: '20', name_text: '满199可用', name: '新人专享券', content: '全部上门项目通用', giveaway: true, offered: true, min_amount: 199, months: 12 },
+  { id: 9, money: '50', name_text: '满399可用', name: '精油SPA专享券', content: '限精油SPA类项目使用', giveaway: true, offered: true, min_amount: 399, cates: [10], months: 12 },
+  { id: 12, money: '10', name_text: '无门槛', name: '足疗体验券', content: '足疗足浴项目可用', giveaway: true, offered: true, min_amount: 0, cates: [9], months: 9 },
+  { id: 15, money: '30', name_text: '满299可用', name: '周末放松券', content: '周六、周日下单可用', giveaway: false, offered: true, min_amount: 299, weekendOnly: true, months: 10 },
+  { id: 18, money: '15', name_text: '满99可用', name: '小儿推拿券', content: '限小儿推拿项目使用', giveaway: false, offered: true, min_amount: 99, cates: [14], months: 8 },
+  { id: 21, money: '80', name_text: '满599可用', name: '产后修复券', content: '限产后修复项目使用', giveaway: false, offered: false, min_amount: 599, cates: [13] },
+  { id: 24, money: '20', name_text: '满150可用', name: '上门服务券', content: '全部上门项目通用', giveaway: false, offered: true, min_amount: 150, months: 12 },
+  { id: 27, money: '50', name_text: '满500可用', name: '满500减50', content: '全部上门项目通用', giveaway: false, offered: true, min_amount: 500, months: 12 },
+  // what an invited friend's first order earns (the invitation rules): 30 days from its issue
+  { id: 30, money: '20', name_text: '无门槛', name: '邀请好友奖励券', content: '全部上门项目通用', giveaway: false, offered: false, min_amount: 0 },
 ]
 
 export const couponById = (id: unknown) => COUPONS.find((c) => String(c.id) === String(id))
@@ -428,22 +410,68 @@ export interface OwnedCoupon {
   /** "1" usable, "2" used. */
   status: string
   create_time: string
+  /** The last minute it can be used ("YYYY-MM-DD HH:mm"). */
+  end_time: string
 }
 
-/** Claimed coupons, by user. */
-export const couponState = slice('coupons', () => ({
-  nextId: 5,
-  owned: [
-    { aid: 1, user_id: 1002, coupon_id: 21, status: '1', create_time: '2026-11-02 09:12:40' },
-    { aid: 2, user_id: 1002, coupon_id: 15, status: '2', create_time: '2026-11-20 18:30:05' },
-    { aid: 3, user_id: 1001, coupon_id: 24, status: '1', create_time: '2026-12-02 10:05:16' },
-    { aid: 4, user_id: 1001, coupon_id: 27, status: '1', create_time: '2026-12-12 20:41:09' },
-  ] as OwnedCoupon[],
-}))
+const STAMP = 'YYYY-MM-DD HH:mm:ss'
+const END = 'YYYY-MM-DD 23:59'
+/** Days a reward coupon of the invitations stays valid. */
+export const REWARD_DAYS = 30
+export const REWARD_COUPON = 30
+
+/** Claimed coupons, by user, and the end of validity of each coupon on offer. */
+export const couponState = slice('coupons', () => {
+  const seed = dayjs()
+  const ends: Record<string, string> = {}
+  for (const c of COUPONS) if (c.months) ends[String(c.id)] = seed.add(c.months, 'month').endOf('month').format(END)
+  const owned = (aid: number, user_id: number, coupon_id: number, status: string, daysAgo: number, end?: string): OwnedCoupon => {
+    const at = seed.subtract(daysAgo, 'day').hour(10 + (aid % 9)).minute((aid * 17) % 60).second(aid * 7 % 60)
+    const reward = coupon_id === REWARD_COUPON
+    return { aid, user_id, coupon_id, status, create_time: at.format(STAMP), end_time: end ?? (reward ? at.add(REWARD_DAYS, 'day').format(END) : ends[String(coupon_id)]) }
+  }
+  return {
+    nextId: 9,
+    ends,
+    owned: [
+      owned(1, 1002, 21, '1', 70, seed.subtract(6, 'day').format(END)),
+      owned(2, 1002, 15, '1', 40),
+      owned(3, 1001, 24, '1', 35),
+      owned(4, 1001, 27, '1', 25),
+      // 林晓's three invitation rewards: one used on a booking, two lapsed unused
+      owned(5, 1001, REWARD_COUPON, '2', 12),
+      owned(6, 1001, REWARD_COUPON, '1', 50),
+      owned(7, 1001, REWARD_COUPON, '1', 40),
+      owned(8, 1002, REWARD_COUPON, '2', 9),
+    ],
+  }
+})
+
+/** The end of validity of a coupon on offer now; '' for one no longer offered. */
+export const offerEndOf = (c: CatalogueCoupon) => (couponState.ends ??= {})[String(c.id)] ?? ''
 
 export const ownedBy = (userId: number) => couponState.owned.filter((o) => o.user_id === userId)
 
+/** Past its last minute. */
+export const isLapsed = (o: OwnedCoupon, at = dayjs()) => !o.end_time || at.isAfter(dayjs(o.end_time).endOf('minute'))
+
+/** The user's coupons that can still be used: the ones 我的优惠券 lists under 未使用, and every count of them. */
+export const unusedCouponsOf = (userId: number, at = dayjs()) => ownedBy(userId).filter((o) => o.status === '1' && !isLapsed(o, at))
+
 export const hasClaimed = (userId: number, couponId: number) => couponState.owned.some((o) => o.user_id === userId && o.coupon_id === couponId)
+
+/** A coupon the user claims now, valid as long as the offer. */
+export function claimCoupon(userId: number, c: CatalogueCoupon): OwnedCoupon {
+  const owned: OwnedCoupon = { aid: couponState.nextId++, user_id: userId, coupon_id: c.id, status: '1', create_time: dayjs().format(STAMP), end_time: offerEndOf(c) }
+  couponState.owned.push(owned)
+  return owned
+}
+
+/** The coupon an order took goes back to its owner, usable again. */
+export function giveCouponBack(ownedAid: unknown) {
+  const owned = couponState.owned.find((o) => String(o.aid) === String(ownedAid ?? ''))
+  if (owned) owned.status = '1'
+}
 
 // ---- follows ----
 /** A follow: `type` "1" a technician, "2" a store; `target` is its id. */
@@ -455,12 +483,15 @@ export interface FollowRecord {
 }
 
 /** Who follows which technician or store, by user. */
-export const followState = slice('follows', () => ({
-  list: [
-    { user_id: 1002, type: '1', target: 201, create_time: '2026-10-08 20:14:31' },
-    { user_id: 1002, type: '1', target: 204, create_time: '2026-11-15 12:02:09' },
-  ] as FollowRecord[],
-}))
+export const followState = slice('follows', () => {
+  const ago = (days: number, clock: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${clock}`
+  return {
+    list: [
+      { user_id: 1002, type: '1', target: 201, create_time: ago(90, '20:14:31') },
+      { user_id: 1002, type: '1', target: 204, create_time: ago(52, '12:02:09') },
+    ] as FollowRecord[],
+  }
+})
 
 export const isFollowing = (userId: number, type: '1' | '2', target: number) =>
   followState.list.some((f) => f.user_id === userId && f.type === type && f.target === target)

@@ -2,17 +2,17 @@
  * The distribution summary, worked out in whole cents from the account's commission, its
  * commission log and its withdrawals, so it moves with every earning and withdrawal:
  * what has been taken out (`withdraw_money`) counts every commission withdrawal that was
- * not rejected, and what was earned in all (`leijishouyi`) is the commission left plus
- * what was taken out.
+ * not rejected, and what was earned in all (`leijishouyi`) is the sum of the earnings that
+ * the earnings page lists, which is the commission left plus what was taken out.
  */
 import dayjs from 'dayjs'
 import type { SampleUser } from './accounts'
 import { friendsOf } from './invitation'
 import { cents, yuan } from './orders'
-import { moneyLogOf, withdrawalsOf } from './wallet'
+import { RETURNED, moneyLogOf, withdrawalsOf, type MoneyLogRow } from './wallet'
 
-/** The log's name for commission that a rejected withdrawal gave back: not an earning. */
-const RETURNED = '提现驳回退回'
+/** A commission earning (a rejected withdrawal's amount coming back is none). */
+export const isEarning = (r: MoneyLogRow) => r.change_type === '2' && r.money_type === '1' && r.change_type_name !== RETURNED
 
 const sum = (amounts: string[]) => amounts.reduce((total, a) => total + cents(a), 0)
 
@@ -21,7 +21,7 @@ function earnedBetween(userId: number, from: dayjs.Dayjs, to: dayjs.Dayjs) {
   const [a, b] = [from.format('YYYY-MM-DD HH:mm:ss'), to.format('YYYY-MM-DD HH:mm:ss')]
   return sum(
     moneyLogOf(userId)
-      .filter((r) => r.change_type === '2' && r.money_type === '1' && r.change_type_name !== RETURNED && r.create_time >= a && r.create_time < b)
+      .filter((r) => isEarning(r) && r.create_time >= a && r.create_time < b)
       .map((r) => r.change_money),
   )
 }
@@ -37,7 +37,7 @@ export function distributionSummary(user: SampleUser) {
     avatar: user.avatar,
     huiyuanyue: '0',
     yongjinshouru: user.commission,
-    leijishouyi: yuan(cents(user.commission) + withdrawn),
+    leijishouyi: yuan(sum(moneyLogOf(user.id).filter(isEarning).map((r) => r.change_money))),
     // the field carries yesterday's earnings, which is what the page labels it
     today_money: yuan(earnedBetween(user.id, today.subtract(1, 'day'), today)),
     last_month_money: yuan(earnedBetween(user.id, month.subtract(1, 'month'), month)),

@@ -85,10 +85,11 @@ function setStatus(order: ServiceOrder, code: string) {
   order.order_status_name = ORDER_STATUS_NAMES[code] ?? ''
 }
 
-/** A complaint marks the order: it can no longer be confirmed and lists under 取消/投诉. */
+/** A complaint puts the order into "55" 投诉中: it can no longer be confirmed and lists under 取消/投诉 alone. */
 export function fileComplaint(order: ServiceOrder, fields: Omit<Complaint, keyof Base>) {
   orderFormsState.complaints.push({ ...base(order), ...fields })
   order.is_complaint = 1
+  setStatus(order, '55')
   addOrderMessage(order, ['投诉已提交', '您的投诉已提交，平台将在24小时内处理并联系您'])
 }
 

@@ -6,10 +6,11 @@
  */
 import dayjs from 'dayjs'
 import { slice } from '../core'
-import { serviceById, technicianById } from './catalogue'
-import { addressOf, regionText, type SampleAddress } from './addresses'
+import { serviceById } from './catalogue'
+import { regionText, type SampleAddress } from './addresses'
 import { cents, yuan } from './money'
-import { sampleOrders } from './orderWorld'
+import { sampleWorld } from './orderWorld'
+import { timeWords, type Busy } from './schedule'
 
 export { cents, yuan }
 
@@ -82,6 +83,10 @@ export interface ServiceOrder {
   /** The booked slot's text, and its id as the checkout sent it. */
   door_time: string
   door_time_id: string
+  /** When the visit begins ("YYYY-MM-DD HH:mm:ss"); the slot words are made from it when the order is shown. */
+  visit_at: string
+  /** The owned card whose visit this is; absent for a paid booking. */
+  card_owned?: number
   address_id: number
   user_nickname: string
   address_info: { real_name: string; sex: string; contacts_mobile: string; address: string }
@@ -122,6 +127,7 @@ export interface NewOrder {
   address: { aid: number; real_name: string; sex: string; mobile: string; text: string }
   door_time: string
   door_time_id: string
+  visit_at: string
   travel_mode: string
   distance: string
   notes?: string
@@ -133,6 +139,8 @@ interface OrdersState {
   nextId: number
   nextSn: number
   list: ServiceOrder[]
+  /** Each technician's visits to customers outside the sample accounts, by technician id. */
+  others: Record<string, Busy[]>
 }
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -175,8 +183,10 @@ function build(state: OrdersState, input: NewOrder, extra: Partial<ServiceOrder>
     master_name: input.technician.nickname,
     door_time: input.door_time,
     door_time_id: input.door_time_id,
+    visit_at: input.visit_at,
     address_id: input.address.aid,
-    user_nickname: input.user.nickname,
+    // the address block of the order is headed by whoever the address names
+    user_nickname: input.address.real_name,
     address_info: { real_name: input.address.real_name, sex: input.address.sex, contacts_mobile: input.address.mobile, address: input.address.text },
     is_virtual_phone: '1',
     all_money: yuan(money.pay),
@@ -216,36 +226,6 @@ export function orderItem(aid: unknown, num: number): OrderItem | undefined {
 /** A service address as a new order keeps it. */
 export const orderAddress = (a: SampleAddress): NewOrder['address'] => ({ aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` })
 
-/** A booking of the seed that was paid, accepted and is now being served (the one add-time is ordered on). */
-function seededInService(state: OrdersState): ServiceOrder {
-  const t = technicianById(209)!
-  const a = addressOf(1001, 1)!
-  const order = build(state, {
-    user: { id: 1001, nickname: '林晓' },
-    technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
-    items: [orderItem(1, 1)!],
-    address: orderAddress(a),
-    door_time: '今天 14:00',
-    door_time_id: '110',
-    travel_mode: '1',
-    distance: '5.9',
-    money: { front: 19800, coupon: 0, discount: 0, fare: 1850, pay: 21650 },
-  })
-  const paid = { pay_order_sn: 'PO20261221135208001', pay_type: '3', pay_way_name: '余额支付', pay_time: '2026-12-21 13:52:41' }
-  return Object.assign(order, {
-    order_no: 'SO20261221135208001',
-    order_status: '30',
-    order_status_name: ORDER_STATUS_NAMES['30'],
-    dingjin: { ...order.dingjin, ...paid },
-    payments: [{ ...order.payments[0], ...paid, status: 'paid' as const, deadline: 0 }],
-    create_time: '2026-12-21 13:52:08',
-    receiving_time: '2026-12-21 13:55:30',
-    departure_time: '2026-12-21 13:58:12',
-    reach_time: '2026-12-21 13:59:47',
-    start_time: '2026-12-21 14:02:05',
-  })
-}
-
 /**
  * What the seeded order world is made with. The world's module gets it handed in, so it
  * needs nothing back from this one while the slice is being seeded.
@@ -259,14 +239,15 @@ export interface OrderMaker {
 }
 
 export const ordersState = slice<OrdersState>('orders', () => {
-  const state: OrdersState = { nextId: 1, nextSn: 0, list: [] }
-  state.list.push(seededInService(state))
+  const state: OrdersState = { nextId: 1, nextSn: 0, list: [], others: {} }
   const maker: OrderMaker = {
     order: (input, status, extra = {}) => build(state, input, { order_status: status, order_status_name: ORDER_STATUS_NAMES[status] ?? '', ...extra }),
     item: (aid, num) => orderItem(aid, num)!,
     addTime: (order, items, pay) => addPayment(state, order, items, pay),
   }
-  state.list.push(...sampleOrders(maker))
+  const world = sampleWorld(maker)
+  state.list.push(...world.orders)
+  state.others = world.others
   return state
 })
 
@@ -333,6 +314,8 @@ export interface OrderPaymentWatch {
   refusal?: (order: ServiceOrder) => string
   /** The order has just been paid. */
   paid?: (order: ServiceOrder) => void
+  /** The order was closed or cancelled: what it took is given back. */
+  closed?: (order: ServiceOrder) => void
 }
 
 const paymentWatches = new Map<string, OrderPaymentWatch>()
@@ -340,6 +323,11 @@ const paymentWatches = new Map<string, OrderPaymentWatch>()
 /** Registers (or replaces) the watch of one kind of booking. */
 export function watchOrderPayments(kind: string, watch: OrderPaymentWatch) {
   paymentWatches.set(kind, watch)
+}
+
+/** Tells the bookings kept beside an order that it was closed. */
+export function orderClosed(order: ServiceOrder) {
+  for (const watch of paymentWatches.values()) watch.closed?.(order)
 }
 
 /** Why a payment order cannot be paid now; empty while it can. */
@@ -369,3 +357,34 @@ export function settlePayment(order: ServiceOrder, p: OrderPayment, pay_type: st
     openAddTime(order)
   }
 }
+
+const MINUTE = 60 * 1000
+
+/** How long the visit takes: its items and the extra time paid on it. */
+export function visitMinutes(order: ServiceOrder): number {
+  return order.payments
+    .filter((p) => p.kind === 'order' || p.status === 'paid')
+    .flatMap((p) => (p.kind === 'add' ? p.items : order.service_project))
+    .reduce((sum, i) => sum + i.server_time * i.num, 0)
+}
+
+/** Whether an order still holds its technician's time: not closed or cancelled, and an unpaid one only while it can be paid. */
+export function holdsTime(order: ServiceOrder, at = Date.now()): boolean {
+  if (!order.visit_at || order.order_status === '-1' || order.order_status === '50') return false
+  return order.order_status !== '5' || (!!order.payments[0] && countdownOf(order.payments[0], at) > 0)
+}
+
+/** The stretch of time an order's visit takes, while it holds it. */
+export function visitBusy(order: ServiceOrder): Busy {
+  const from = dayjs(order.visit_at).valueOf()
+  return { from, to: from + visitMinutes(order) * MINUTE, serving: order.order_status === '30' }
+}
+
+/** A technician's taken time: the visits of the orders that hold it, and the visits to other customers. */
+export function bookingsOf(technicianId: number, except?: ServiceOrder, at = Date.now()): Busy[] {
+  const own = ordersState.list.filter((o) => o !== except && o.receiverid === technicianId && holdsTime(o, at)).map(visitBusy)
+  return [...own, ...((ordersState.others ??= {})[String(technicianId)] ?? [])]
+}
+
+/** The booked time in the picker's words as of now ("今天 14:00"), so an order of yesterday does not say "今天". */
+export const doorWords = (order: ServiceOrder) => (order.visit_at ? timeWords(dayjs(order.visit_at)) : order.door_time)

@@ -3,12 +3,16 @@
  * prices inside the request), or at an activity's prices for a booking under that activity,
  * the member discount, the coupon and the travel fare.
  *
- * Fare: by day (07:30 to 19:30) the technician may come by bus or subway at no fare, or by
- * taxi at 11.00 for the first 3 km and 2.50 per further km begun; in the evening only a taxi
- * comes, at 14.00 and 3.00 per km. Technicians without a fare (`is_fare` "0") cost nothing.
+ * Fare: by day (a visit from 07:30 to before 19:30) the technician may come by bus or subway
+ * at no fare, or by taxi; in the evening only a taxi comes. A taxi is charged there and back:
+ * each way 11.00 for the first 3 km (14.00 in the evening) and 2.00 per further km begun, on
+ * the distance shown to a tenth of a km. Technicians without a fare (`is_fare` "0") cost
+ * nothing. An address farther than 50 km from the technician is outside the service range.
  */
-import { couponById, distanceKm, ownedBy, serviceById, type CatalogueTechnician, type OwnedCoupon } from './catalogue'
-import { cents, orderItem, yuan, type OrderItem } from './orders'
+import dayjs from 'dayjs'
+import { couponById, distanceKm, serviceById, unusedCouponsOf, type CatalogueCoupon, type CatalogueTechnician, type OwnedCoupon } from './catalogue'
+import { orderItem, type OrderItem } from './orders'
+import { cents, yuan } from './money'
 import { activityById, activityPriceOf } from './activities'
 import type { SampleAddress } from './addresses'
 import type { Slot } from './schedule'
@@ -62,38 +66,55 @@ function countedCents(items: OrderItem[], cates?: number[]) {
   }, 0)
 }
 
-/** The user's unused coupons that these items can use, in the order they were received. */
+/** Whether a coupon applies to these items now: an item of its categories, its threshold on them, its days. */
+function appliesTo(c: CatalogueCoupon, items: OrderItem[], at = dayjs()) {
+  const counted = countedCents(items, c.cates)
+  if (counted <= 0) return false
+  if (c.weekendOnly && at.day() !== 0 && at.day() !== 6) return false
+  return counted >= c.min_amount * 100
+}
+
+/** The user's usable coupons that these items can use, in the order they were received. */
 export function usableCoupons(userId: number, items: OrderItem[]): { owned: OwnedCoupon; money: number }[] {
-  return ownedBy(userId)
-    .filter((o) => o.status === '1')
+  return unusedCouponsOf(userId)
     .map((o) => ({ o, c: couponById(o.coupon_id) }))
-    .filter(({ c }) => !!c && !c.expired && items.length > 0 && countedCents(items, c.cates) >= c.min_amount * 100)
+    .filter(({ c }) => !!c && appliesTo(c, items))
     .map(({ o, c }) => ({ owned: o, money: cents(c!.money) }))
 }
 
-export const isEvening = (slot?: Slot) => !!slot && (slot.clock < '07:30' || slot.clock >= '19:30')
+export const isEvening = (slot?: Pick<Slot, 'clock'>) => !!slot && (slot.clock < '07:30' || slot.clock >= '19:30')
 
 export interface Fare {
   fare: number
   /** "1" only a taxi comes (evenings); "0" the user's choice stands. */
   travel_mode: '0' | '1'
   km: number | null
+  /** Why the technician cannot come to this address; '' when they can. */
+  refusal: string
 }
 
-export function fareOf(t: CatalogueTechnician | undefined, address: SampleAddress | undefined, slot: Slot | undefined, mode: unknown): Fare {
+/** How far a technician comes, in km. */
+export const SERVICE_RANGE_KM = 50
+
+/** The distance to a tenth of a km, in tenths, as it is shown and charged. */
+const tenthsOf = (km: number) => Math.round(km * 10)
+
+/** One way by taxi, in cents, for a distance in tenths of a km. */
+export const taxiOneWay = (tenths: number, evening: boolean) => (evening ? 1400 : 1100) + 200 * Math.max(0, Math.ceil((tenths - 30) / 10))
+
+export function fareOf(t: CatalogueTechnician | undefined, address: SampleAddress | undefined, slot: Pick<Slot, 'clock'> | undefined, mode: unknown): Fare {
   const evening = isEvening(slot)
   const travel_mode = evening ? '1' : '0'
-  if (!t || !address) return { fare: 0, travel_mode, km: null }
+  if (!t || !address) return { fare: 0, travel_mode, km: null, refusal: '' }
   const km = distanceKm(t.lng, t.lat, address.lng, address.lat)
-  if (t.is_fare !== '1') return { fare: 0, travel_mode, km }
+  const refusal = tenthsOf(km) > SERVICE_RANGE_KM * 10 ? `该地址距技师${kmText(km)}公里，超出${SERVICE_RANGE_KM}公里的服务范围，请更换地址或技师` : ''
+  if (t.is_fare !== '1') return { fare: 0, travel_mode, km, refusal }
   const taxi = evening || String(mode ?? '1') !== '2'
-  if (!taxi) return { fare: 0, travel_mode, km }
-  const [start, perKm] = evening ? [1400, 300] : [1100, 250]
-  return { fare: start + perKm * Math.max(0, Math.ceil(km - 3)), travel_mode, km }
+  return { fare: taxi ? 2 * taxiOneWay(tenthsOf(km), evening) : 0, travel_mode, km, refusal }
 }
 
 /** The distance as `kilometers` carries it: the number alone, since the booking pages put their own words around it. */
-export const kmText = (km: number | null) => (km === null ? '' : km.toFixed(1))
+export const kmText = (km: number | null) => (km === null ? '' : (tenthsOf(km) / 10).toFixed(1))
 
 /** Whole cents of the member discount on items worth `front`. */
 export const memberDiscount = (isMember: boolean, front: number) => (isMember ? Math.round((front * MEMBER_OFF_PERCENT) / 100) : 0)

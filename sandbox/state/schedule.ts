@@ -1,117 +1,119 @@
 /**
- * The technicians' bookable time: seven days from today, half-hour slots from 09:00 to
- * 22:00. Slot ids are unique across days (day × 100 + slot), except the technician's
- * earliest bookable slot, which keeps the `paiqi_id` of the technician's record. That slot is
- * the later of where the technician's own bookings end (the record's `paiqi`) and the first
- * slot of today not yet begun; everything before it is taken, after it a few slots are
- * booked, the same ones on every call.
+ * The technicians' bookable time, as pure slot arithmetic: seven days from today, half-hour
+ * slots from 09:00 to 22:00. A slot's id is day × 100 + slot ("today 14:00" is 110) and names
+ * the same slot on every call of the day. Whether a slot can be booked is worked out from
+ * the technician's taken stretches of time (`Busy`), which the caller brings: a slot that has
+ * begun, or that a taken stretch overlaps, is "1" 不可预约; one overlapped by the visit being
+ * served right now is "3" 服务中; the rest is "2" 可预约. A technician at rest has no slot to book.
  */
-import dayjs from 'dayjs'
-import type { CatalogueTechnician } from './catalogue'
+import dayjs, { type Dayjs } from 'dayjs'
 
 export const DAY_COUNT = 7
+export const SLOT_MINUTES = 30
 export const SLOT_TIMES = Array.from({ length: 27 }, (_, k) => {
-  const minutes = 9 * 60 + k * 30
+  const minutes = 9 * 60 + k * SLOT_MINUTES
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
 })
 
 /** "1" 不可预约, "2" 可预约, "3" 服务中. */
 export type SlotStatus = '1' | '2' | '3'
 
+/** A stretch of a technician's time that is taken, [from, to) in epoch ms; `serving` while it is being served. */
+export interface Busy {
+  from: number
+  to: number
+  serving?: boolean
+}
+
 export interface Slot {
   id: number
   day: number
   /** "HH:mm". */
   clock: string
-  /** The text shown and handed back as the chosen time: "今天 14:00", "12-24 09:30". */
+  /** The text shown and handed back as the chosen time: "今天 14:00", "01-08 09:30". */
   time: string
   status: SlotStatus
+  /** Epoch ms of its start. */
+  start: number
+}
+
+export interface SlotOptions {
+  /** A technician at rest takes no booking. */
+  resting?: boolean
+  /** The moment the slots are worked out for; the clock by default. */
+  at?: number
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const MINUTE = 60 * 1000
 
-const now = () => dayjs()
+const dateOf = (day: number) => dayjs().startOf('day').add(day - 1, 'day')
 
-function dateOf(day: number) {
-  return now().startOf('day').add(day - 1, 'day')
+/** The words of a moment as the service-time picker gives them: "今天 14:00", "明天 09:30", "01-08 10:00". */
+export function timeWords(at: Dayjs, now = dayjs()): string {
+  const days = at.startOf('day').diff(now.startOf('day'), 'day')
+  const word = days === 0 ? '今天' : days === 1 ? '明天' : at.format('MM-DD')
+  return `${word} ${at.format('HH:mm')}`
 }
-
-const dayWord = (day: number) => (day === 1 ? '今天' : day === 2 ? '明天' : dateOf(day).format('MM-DD'))
 
 /** The day tabs: ids "1" (today) to "7". */
 export function scheduleDays() {
   return Array.from({ length: DAY_COUNT }, (_, i) => {
     const day = i + 1
     const d = dateOf(day)
-    const name = day <= 2 ? `${dayWord(day)} ${d.format('MM-DD')}` : `${WEEK[d.day()]} ${d.format('MM-DD')}`
+    const name = day <= 2 ? `${day === 1 ? '今天' : '明天'} ${d.format('MM-DD')}` : `${WEEK[d.day()]} ${d.format('MM-DD')}`
     return { id: String(day), name }
   })
 }
 
-/** Today's first slot that has not begun; SLOT_TIMES.length once the last one has. */
-function firstUpcoming() {
-  const clock = now().format('HH:mm')
-  const index = SLOT_TIMES.findIndex((c) => c > clock)
-  return index < 0 ? SLOT_TIMES.length : index
+export const overlaps = (b: Busy, from: number, to: number) => b.from < to && from < b.to
+
+export function slotStart(day: number, index: number): Dayjs {
+  const [h, m] = SLOT_TIMES[index].split(':').map(Number)
+  return dateOf(day).hour(h).minute(m)
 }
 
-/**
- * Where the technician's earliest bookable slot falls. `busy` says it is where the
- * technician's own bookings end ("今天 10:00", "明天 13:30") rather than where the clock has got to.
- */
-function firstFree(t: CatalogueTechnician) {
-  const [word, clock] = t.paiqi.split(' ')
-  const booked = { day: word === '明天' ? 2 : 1, index: Math.max(0, SLOT_TIMES.indexOf(clock)), busy: true }
-  const upcoming = firstUpcoming()
-  if (booked.day > 1 || booked.index >= upcoming) return booked
-  return upcoming < SLOT_TIMES.length ? { day: 1, index: upcoming, busy: false } : { day: 2, index: 0, busy: false }
-}
-
-function statusOf(t: CatalogueTechnician, day: number, index: number): SlotStatus {
-  const first = firstFree(t)
-  if (day < first.day || (day === first.day && index < first.index)) {
-    // the two slots just before the first free one are the visit under way
-    return first.busy && day === first.day && first.index - index <= 2 ? '3' : '1'
-  }
-  if (day === first.day && index === first.index) return '2'
-  return (t.id * 7 + day * 13 + index * 5) % 6 === 0 ? '1' : '2'
-}
-
-function slotAt(t: CatalogueTechnician, day: number, index: number): Slot {
-  const first = firstFree(t)
-  const isFirst = day === first.day && index === first.index
-  const clock = SLOT_TIMES[index]
-  return {
-    id: isFirst ? t.paiqi_id : day * 100 + index,
-    day,
-    clock,
-    time: `${dayWord(day)} ${clock}`,
-    status: statusOf(t, day, index),
-  }
+function slotAt(day: number, index: number, busy: Busy[], opts: SlotOptions): Slot {
+  const at = opts.at ?? Date.now()
+  const begins = slotStart(day, index)
+  const start = begins.valueOf()
+  const end = start + SLOT_MINUTES * MINUTE
+  const taken = busy.filter((b) => overlaps(b, start, end))
+  const status: SlotStatus = taken.some((b) => b.serving) ? '3' : opts.resting || start <= at || taken.length ? '1' : '2'
+  return { id: day * 100 + index, day, clock: SLOT_TIMES[index], time: timeWords(begins), status, start }
 }
 
 /** The slots of one day ("1" to "7"); an unknown day has none. */
-export function slotsOf(t: CatalogueTechnician, day: unknown): Slot[] {
+export function slotsOfDay(day: unknown, busy: Busy[], opts: SlotOptions = {}): Slot[] {
   const d = Number(day)
   if (!Number.isInteger(d) || d < 1 || d > DAY_COUNT) return []
-  return SLOT_TIMES.map((_, index) => slotAt(t, d, index))
+  return SLOT_TIMES.map((_, index) => slotAt(d, index, busy, opts))
 }
 
-/** The slot a `door_time` names for this technician, if it is one. */
-export function slotById(t: CatalogueTechnician, id: unknown): Slot | undefined {
-  const n = Number(id)
-  if (!Number.isInteger(n) || String(id ?? '').trim() === '') return undefined
-  if (n === t.paiqi_id) return earliestSlot(t)
+/** The slot an id names; undefined for an id that names none. */
+export function slotOfId(id: unknown, busy: Busy[], opts: SlotOptions = {}): Slot | undefined {
+  const raw = String(id ?? '').trim()
+  if (!/^\d+$/.test(raw)) return undefined
+  const n = Number(raw)
   const day = Math.floor(n / 100)
   const index = n % 100
   if (day < 1 || day > DAY_COUNT || index >= SLOT_TIMES.length) return undefined
-  const slot = slotAt(t, day, index)
-  // the first free slot answers only to its own id
-  return slot.id === n ? slot : undefined
+  return slotAt(day, index, busy, opts)
 }
 
-/** The technician's earliest bookable slot, which carries the record's `paiqi_id`. */
-export function earliestSlot(t: CatalogueTechnician): Slot {
-  const first = firstFree(t)
-  return slotAt(t, first.day, first.index)
+/** Whether a visit of `minutes` from `start` runs into none of the taken stretches. */
+export const fits = (start: number, minutes: number, busy: Busy[]) => !busy.some((b) => overlaps(b, start, start + minutes * MINUTE))
+
+/**
+ * The first bookable slot from now on; with `minutes`, the first whose whole visit of that
+ * length is free. Undefined when none is left in the seven days.
+ */
+export function firstFree(busy: Busy[], opts: SlotOptions = {}, minutes = SLOT_MINUTES): Slot | undefined {
+  for (let day = 1; day <= DAY_COUNT; day++) {
+    for (let index = 0; index < SLOT_TIMES.length; index++) {
+      const slot = slotAt(day, index, busy, opts)
+      if (slot.status === '2' && fits(slot.start, minutes, busy)) return slot
+    }
+  }
+  return undefined
 }

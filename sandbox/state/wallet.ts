@@ -7,7 +7,9 @@
 import dayjs from 'dayjs'
 import { slice } from '../core'
 import type { SampleUser } from './accounts'
-import { cents, yuan } from './orders'
+import { cents, yuan } from './money'
+import { ordersState } from './orders'
+import { SEEDED_MEMBERSHIP, seededPurchase } from './memberSeed'
 
 /** A row of the money log as the backend sends it. */
 export interface MoneyLogRow {
@@ -76,57 +78,127 @@ interface WalletState {
   withdrawals: WithdrawalRow[]
 }
 
+/** The recharge packages on offer, in the order shown: what is paid and what is credited. */
+export const RECHARGE_PACKAGES = [
+  { aid: 1, name: '赠送2元', payable_money: '50.00', real_arrival_money: '52.00' },
+  { aid: 2, name: '赠送10元', payable_money: '100.00', real_arrival_money: '110.00' },
+  { aid: 3, name: '赠送25元', payable_money: '200.00', real_arrival_money: '225.00' },
+  { aid: 4, name: '赠送80元', payable_money: '500.00', real_arrival_money: '580.00' },
+  { aid: 5, name: '赠送200元', payable_money: '1000.00', real_arrival_money: '1200.00' },
+  { aid: 6, name: '赠送500元', payable_money: '2000.00', real_arrival_money: '2500.00' },
+] as const
+
 /** A time `days` ago at a clock time, so the seeded history always reads as recent. */
 const ago = (days: number, clock: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${clock}`
 
+/** Every account of the seed ends at this balance. */
+const SEEDED_BALANCE = 26850
+
+interface Move {
+  at: string
+  name: string
+  delta: number
+  order_sn: string
+}
+
+/** The seeded orders' balance moves of a user: each payment from the balance, and the refund of a cancelled one. */
+function orderMoves(user_id: number): Move[] {
+  const moves: Move[] = []
+  for (const order of ordersState.list.filter((o) => o.user_id === user_id)) {
+    for (const p of order.payments) {
+      if (p.status !== 'paid' || p.pay_type !== '3' || cents(p.pay_money) <= 0) continue
+      moves.push({ at: p.pay_time, name: p.kind === 'add' ? '加钟支付' : '服务订单支付', delta: -cents(p.pay_money), order_sn: p.pay_order_sn })
+      if (order.order_status === '50') moves.push({ at: order.cancel_time, name: '订单取消退款', delta: cents(p.pay_money), order_sn: p.pay_order_sn })
+    }
+  }
+  return moves
+}
+
+/** The membership the seed has 13900139000 pay from the balance. */
+function memberMoves(user_id: number): Move[] {
+  if (user_id !== SEEDED_MEMBERSHIP.user_id) return []
+  const bought = seededPurchase()
+  return [{ at: bought.at.format('YYYY-MM-DD HH:mm:ss'), name: '购买会员', delta: -SEEDED_MEMBERSHIP.pay, order_sn: bought.order_sn }]
+}
+
+/** Packages recharged by each account: days ago, clock, package id, paid by. */
+const RECHARGED: Record<number, [days: number, clock: string, product_id: string, pay_type: 'wxpay' | 'alipay'][]> = {
+  1001: [[45, '10:12:30', '4', 'wxpay'], [21, '14:05:48', '3', 'alipay']],
+  1002: [[40, '19:22:10', '5', 'alipay']],
+  1003: [[45, '10:12:30', '2', 'wxpay'], [21, '14:05:48', '1', 'alipay']],
+}
+
+/** Commission earnings (days ago, clock, cents) and withdrawals (days ago, clock, account, remark, cents, state, reason). */
+const EARNED: Record<number, [days: number, clock: string, amount: number][]> = {
+  1001: [[40, '18:20:00', 6000], [25, '21:05:41', 3880], [11, '16:48:03', 800]],
+  1002: [[33, '20:10:12', 2000], [12, '09:41:30', 1680]],
+  1003: [[40, '18:20:00', 6000], [25, '21:05:41', 3880], [11, '16:48:03', 800]],
+}
+
+type Withdrawn = [days: number, clock: string, account: WithdrawalRow['account_type'], remark: string, amount: number, state: WithdrawalRow['check_status'], reason?: string]
+const WITHDRAWN: Record<number, Withdrawn[]> = {
+  1001: [
+    [30, '09:30:00', 'alipay', '提现到支付宝', 5000, '2'],
+    [16, '11:02:19', 'wx', '提现到微信', 3000, '3', '收款账户实名信息与账号不一致'],
+    [2, '15:26:37', 'bank', '提现到银行卡', 2000, '1'],
+  ],
+  1003: [
+    [30, '09:30:00', 'alipay', '提现到支付宝', 5000, '2'],
+    [16, '11:02:19', 'wx', '提现到微信', 3000, '3', '收款账户实名信息与账号不一致'],
+    [2, '15:26:37', 'bank', '提现到银行卡', 2000, '1'],
+  ],
+}
+
 /**
- * An account's history that ends at the seeded balance 268.50 and commission 36.80: three
- * recharges (one older than 30 days), two service payments, three commission earnings and
- * one withdrawal in each review state.
+ * An account's history that ends at its seeded balance and commission: the recharges (the
+ * last one an amount of the account's own, three days before the seed, whatever the rest
+ * leaves to make up), every balance payment and refund of its seeded orders and membership,
+ * the commission it earned and its withdrawals in their review states.
  */
 function seedHistory(state: WalletState, user_id: number) {
-  let balance = 0
-  let commission = 0
-  const move = (change_type: '1' | '2', days: number, clock: string, name: string, delta: number, order_sn = '') => {
-    const after = (change_type === '1' ? (balance += delta) : (commission += delta))
+  const rows: { change_type: '1' | '2'; move: Move }[] = []
+  const recharge = (at: string, sn: string, product_id: string, pay: number, credit: number, pay_type: 'wxpay' | 'alipay') => {
+    rows.push({ change_type: '1', move: { at, name: '余额充值', delta: credit, order_sn: sn } })
+    state.recharges.push({ aid: state.nextId++, user_id, order_sn: sn, product_id, payable_money: yuan(pay), real_arrival_money: yuan(credit), pay_type, create_time: at })
+  }
+  const spent = [...orderMoves(user_id), ...memberMoves(user_id)]
+  ;(RECHARGED[user_id] ?? []).forEach(([days, clock, product_id, pay_type], i) => {
+    const pkg = RECHARGE_PACKAGES.find((p) => String(p.aid) === product_id)!
+    recharge(ago(days, clock), `RC${user_id}000000${i + 1}`, product_id, cents(pkg.payable_money), cents(pkg.real_arrival_money), pay_type)
+  })
+  const sum = [...rows.map((r) => r.move), ...spent].reduce((total, m) => total + m.delta, 0)
+  const own = SEEDED_BALANCE - sum
+  if (own > 0) recharge(ago(3, '09:18:22'), `RC${user_id}0000009`, '', own, own, 'wxpay')
+  for (const move of spent) rows.push({ change_type: '1', move })
+  for (const [days, clock, amount] of EARNED[user_id] ?? []) rows.push({ change_type: '2', move: { at: ago(days, clock), name: '分销佣金', delta: amount, order_sn: '' } })
+  for (const [days, clock, account_type, remark, amount, check_status, check_reason = ''] of WITHDRAWN[user_id] ?? []) {
+    rows.push({ change_type: '2', move: { at: ago(days, clock), name: '佣金提现', delta: -amount, order_sn: '' } })
+    if (check_status === '3') rows.push({ change_type: '2', move: { at: ago(days - 1, clock), name: RETURNED, delta: amount, order_sn: '' } })
+    state.withdrawals.push({ aid: state.nextId++, user_id, tixianleixing: '1', account_type, remark, change_money: yuan(amount), check_status, check_reason, create_time: ago(days, clock) })
+  }
+  const after = { '1': 0, '2': 0 }
+  for (const { change_type, move } of rows.sort((a, b) => a.move.at.localeCompare(b.move.at))) {
+    after[change_type] += move.delta
     state.log.push({
       aid: state.nextId++,
       user_id,
       change_type,
-      change_type_name: name,
-      money_type: delta < 0 ? '2' : '1',
-      change_money: yuan(Math.abs(delta)),
-      after_money: yuan(after),
-      order_sn,
-      create_time: ago(days, clock),
+      change_type_name: move.name,
+      money_type: move.delta < 0 ? '2' : '1',
+      change_money: yuan(Math.abs(move.delta)),
+      after_money: yuan(after[change_type]),
+      order_sn: move.order_sn,
+      create_time: move.at,
     })
   }
-  const recharge = (days: number, clock: string, sn: string, product_id: string, pay: number, credit: number, pay_type: 'wxpay' | 'alipay') => {
-    move('1', days, clock, '余额充值', credit, sn)
-    state.recharges.push({ aid: state.nextId++, user_id, order_sn: sn, product_id, payable_money: yuan(pay), real_arrival_money: yuan(credit), pay_type, create_time: ago(days, clock) })
-  }
-  const withdraw = (days: number, clock: string, account_type: WithdrawalRow['account_type'], remark: string, amount: number, check_status: WithdrawalRow['check_status'], check_reason = '') => {
-    move('2', days, clock, '佣金提现', -amount)
-    if (check_status === '3') move('2', days - 1, clock, '提现驳回退回', amount)
-    state.withdrawals.push({ aid: state.nextId++, user_id, tixianleixing: '1', account_type, remark, change_money: yuan(amount), check_status, check_reason, create_time: ago(days, clock) })
-  }
-  recharge(45, '10:12:30', `RC${user_id}0000001`, '2', 10000, 11000, 'wxpay')
-  move('2', 40, '18:20:00', '分销佣金', 6000)
-  move('1', 38, '19:40:12', '服务订单支付', -9800, `PO${user_id}0000001`)
-  withdraw(30, '09:30:00', 'alipay', '提现到支付宝', 5000, '2')
-  move('2', 25, '21:05:41', '分销佣金', 3880)
-  recharge(21, '14:05:48', `RC${user_id}0000002`, '3', 20000, 22500, 'alipay')
-  withdraw(16, '11:02:19', 'wx', '提现到微信', 3000, '3', '收款账户实名信息与账号不一致')
-  move('2', 11, '16:48:03', '分销佣金', 800)
-  move('1', 9, '20:31:05', '服务订单支付', -6650, `PO${user_id}0000002`)
-  recharge(3, '09:18:22', `RC${user_id}0000003`, '', 9800, 9800, 'wxpay')
-  withdraw(2, '15:26:37', 'bank', '提现到银行卡', 2000, '1')
 }
+
+/** The log's name for commission that a rejected withdrawal gave back: not an earning. */
+export const RETURNED = '提现驳回退回'
 
 export const walletState = slice<WalletState>('wallet', () => {
   const state: WalletState = { nextId: 1, log: [], rechargeOrders: [], recharges: [], withdrawals: [] }
-  // 13900139000 starts without a history: its balance moves are what the payment tests look at
-  for (const id of [1001, 1003]) seedHistory(state, id)
+  for (const id of [1001, 1002, 1003]) seedHistory(state, id)
   return state
 })
 
@@ -146,7 +218,7 @@ export const withdrawalsOf = (userId: number) => lists().withdrawals.filter((r) 
  * Moves `delta` cents into (positive) or out of (negative) the user's balance and logs it
  * under `name`. A move that would leave the balance below zero changes nothing: undefined.
  */
-export function changeBalance(user: SampleUser, delta: number, name: string, order_sn = ''): MoneyLogRow | undefined {
+export function changeBalance(user: SampleUser, delta: number, name: string, order_sn = '', at = dayjs()): MoneyLogRow | undefined {
   const amount = Math.round(delta)
   const after = cents(user.user_money) + amount
   if (after < 0) return undefined
@@ -160,21 +232,12 @@ export function changeBalance(user: SampleUser, delta: number, name: string, ord
     change_money: yuan(Math.abs(amount)),
     after_money: user.user_money,
     order_sn,
-    create_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    create_time: at.format('YYYY-MM-DD HH:mm:ss'),
   }
   walletState.log.push(row)
   return row
 }
 
-/** The recharge packages on offer, in the order shown: what is paid and what is credited. */
-export const RECHARGE_PACKAGES = [
-  { aid: 1, name: '赠送2元', payable_money: '50.00', real_arrival_money: '52.00' },
-  { aid: 2, name: '赠送10元', payable_money: '100.00', real_arrival_money: '110.00' },
-  { aid: 3, name: '赠送25元', payable_money: '200.00', real_arrival_money: '225.00' },
-  { aid: 4, name: '赠送80元', payable_money: '500.00', real_arrival_money: '580.00' },
-  { aid: 5, name: '赠送200元', payable_money: '1000.00', real_arrival_money: '1200.00' },
-  { aid: 6, name: '赠送500元', payable_money: '2000.00', real_arrival_money: '2500.00' },
-] as const
 
 /** A new recharge order of the user, unpaid. */
 export function createRechargeOrder(user: SampleUser, fields: { product_id: string; pay: number; credit: number; pay_type: 'wxpay' | 'alipay' }): RechargeOrder {

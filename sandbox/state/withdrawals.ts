@@ -37,6 +37,7 @@ interface AccountsState {
 }
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const daysAgo = (days: number, clock: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${clock}`
 
 const card = (aid: number, user_id: number, real_name: string, account: string, bank_name: string, bank_address: string, at: string): WithdrawalAccount => ({
   aid,
@@ -60,9 +61,9 @@ export const withdrawalAccountsState = slice<AccountsState>('withdrawalAccounts'
   // bank cards only: the histories of 13800138000 and 13700137000 end with a withdrawal to
   // one, and their WeChat account was dropped after its withdrawal was rejected
   accounts: [
-    card(1, 1001, '林晓', '6217001540012345678', '中国建设银行', '杭州西湖支行', '2026-08-20 09:12:40'),
-    card(2, 1002, '周雨桐', '6222021208004567891', '中国工商银行', '上海浦东支行', '2026-09-02 10:20:31'),
-    card(3, 1003, '陈默', '6228480402564890018', '中国农业银行', '南京鼓楼支行', '2026-08-25 16:40:05'),
+    card(1, 1001, '林晓', '6217001540012345678', '中国建设银行', '杭州西湖支行', daysAgo(110, '09:12:40')),
+    card(2, 1002, '周雨桐', '6222021208004567891', '中国工商银行', '上海浦东支行', daysAgo(98, '10:20:31')),
+    card(3, 1003, '陈默', '6228480402564890018', '中国农业银行', '南京鼓楼支行', daysAgo(105, '16:40:05')),
   ],
 }))
 

@@ -5,7 +5,7 @@
  * same order (the display mode, the technicians near the user, the update check, the
  * banners), with what the stores will start from (the login, the location, the version).
  */
-import { http } from '@/config/http'
+import { http } from '@/common/request/http'
 import { PAGE_SIZE } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
 import { pageFields } from '@/common/request'

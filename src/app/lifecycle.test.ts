@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { onLaunch, onShow, parseLaunchArguments, readDisplayMode, isReducedMode, getUpStatus, getNetworkStattus } from './lifecycle'
+import { onLaunch, onShow, parseLaunchArguments, getUpStatus, getNetworkStattus } from './lifecycle'
+import { readDisplayMode, isReducedMode } from '@/store/displayMode'
 import { setStorageSync, getStorageSync } from '@/kit/platform/storage'
 import { setSystemInfoOverride } from '@/kit/platform/system'
 import { setLaunchArguments, setRestart } from '@/kit/platform/appRuntime'

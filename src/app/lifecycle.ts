@@ -10,21 +10,9 @@ import { getLaunchArguments, lockOrientation, restart, setLaunchArguments } from
 import { permissionListener } from '@/common/utils/permissionTips'
 import { useSessionStore } from '@/store/session'
 import { useOnlineStore } from '@/store/onlineStore'
+import { DISPLAY_MODE_KEY } from '@/store/displayMode'
 
-export const DISPLAY_MODE_KEY = 'user_grounding'
 export const NET_FLAG_KEY = 'CommonNetConnected'
-
-/** The display mode a page reads when it loads: "1" (reduced) whenever nothing usable is stored. */
-export function readDisplayMode(): string | number {
-  const v = getStorageSync<string | number | boolean>(DISPLAY_MODE_KEY)
-  if (!v) return '1'
-  return typeof v === 'boolean' ? '1' : v
-}
-
-/** Reduced mode: the stored value equals "1" loosely (or nothing is stored). */
-export function isReducedMode(): boolean {
-  return String(readDisplayMode()) === '1'
-}
 
 /** Registers the restart watcher once the system information is known; returns its removal. */
 export function getNetworkStattus(): () => void {

@@ -1,11 +1,9 @@
 /**
- * The one HTTP client under the request client: base URL, the app's headers and the login
- * token on every request. It hands answers up unchanged; callers judge `code` and `msg`.
+ * The HTTP client under the request client: a base URL, a time-out, interceptors and the
+ * requests sent ahead of their caller. It hands answers up unchanged; callers judge `code`
+ * and `msg`. The app's one client, with its headers and the login token, is set up on it in
+ * common/request/http.ts, beside the session it reads them from.
  */
-import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL, tokenName, IS_DEV } from './index'
-import { networkTimeout } from './timeouts'
-import { locale } from '@/locale'
-import { appGlobals } from '@/store/appGlobals'
 
 export type Method = 'GET' | 'POST'
 export type Fields = Record<string, unknown>
@@ -152,31 +150,3 @@ function toQuery(data: Fields): string {
   }
   return parts.length ? `?${parts.join('&')}` : ''
 }
-
-function coord(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : String(v)
-}
-
-/** The app's headers; they win over a request's own headers of the same name. */
-export function appHeaders(): Record<string, string> {
-  return {
-    'Accept-Language': locale.current,
-    'Accept-Platform': ACCEPT_PLATFORM,
-    'Accept-Serial': SERIAL,
-    'user-type': '1',
-    Lat: coord(appGlobals.lat),
-    Lng: coord(appGlobals.lng),
-    env: '',
-  }
-}
-
-export const http = createHttp(API_BASE_URL, networkTimeout.request)
-
-http.interceptors.request.use((config) => {
-  config.header = { ...config.header, ...appHeaders() }
-  if (appGlobals.token) config.header[tokenName] = appGlobals.token
-  if ((IS_DEV as number) === 2) config.data = { ...config.data, ismock: 0 }
-  return config
-})
-
-http.interceptors.response.use((res) => res)

@@ -2,7 +2,7 @@
  * Build-time configuration. Hosts and keys are settings of the build (environment
  * variables); nothing secret is written here.
  */
-import { detectPlatform } from '@/kit/platform/system'
+import { detectPlatform } from './device'
 
 const env = import.meta.env
 
@@ -12,8 +12,12 @@ export const dev_host = product_host
 export const mock_host = product_host
 export const PAAS_URL = product_host
 export const WEBSOCKET = product_host ? `${product_host.replace(/^http/, 'ws')}/socket/` : ''
-/** True when the sample backend (MSW) serves this build. */
-export const IS_SAMPLE = !product_host
+/**
+ * True when the sample backend (MSW) serves this build. Read from the build setting itself,
+ * with nothing worked out at run time, so that the bundler folds it and a build for a real
+ * backend drops whatever only the sample build runs.
+ */
+export const IS_SAMPLE = !import.meta.env.VITE_API_HOST
 export const IS_DEV = 0
 export const SERVER_TYPE = 0
 export const PAGE_SIZE = 15

@@ -10,20 +10,9 @@ import { getLocation } from '@/kit/platform/location'
 import { hideLoading, showLoading, showToast } from '@/kit/platform/ui'
 import { looseEqual } from '@/common/utils/loose'
 import { appGlobals } from './appGlobals'
-import { KEY_LOCATION, readLocation } from './persisted'
+import { KEY_LOCATION, readLocation, type MapLocation } from './persisted'
 
-export interface MapLocation {
-  lng: number | string
-  lat: number | string
-  country: string
-  province: string
-  city: string
-  district: string
-  street: string
-  streetNum: string
-  detailAddress?: string
-  cityCode?: string
-}
+export type { MapLocation }
 
 interface AddressComponent {
   country?: unknown

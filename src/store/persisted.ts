@@ -3,8 +3,6 @@
  * start. The entry reads the same before the stores exist, for the first screen's requests.
  */
 import { getStorageSync } from '@/kit/platform/storage'
-import type { UserInfo } from './session'
-import type { MapLocation } from './onlineStore'
 
 export const KEY_TOKEN = 'session.token'
 export const KEY_USER = 'session.userInfo'
@@ -15,6 +13,31 @@ export const KEY_SERVICE_LIST = 'serviceList'
 
 /** What belongs to the user logged in: gone at a logout, and the history and hand-over at a change of user. */
 export const USER_SCOPED_KEYS = [KEY_TOKEN, KEY_USER, KEY_HISTORY, KEY_SERVICE_LIST] as const
+
+/** The logged-in user's record, as the login answers give it. */
+export interface UserInfo {
+  id: number | string
+  mobile?: string
+  phone?: string
+  avatar?: string
+  nickname?: string
+  user_token?: string
+  [key: string]: unknown
+}
+
+/** The current location, a located position or a city chosen by hand. */
+export interface MapLocation {
+  lng: number | string
+  lat: number | string
+  country: string
+  province: string
+  city: string
+  district: string
+  street: string
+  streetNum: string
+  detailAddress?: string
+  cityCode?: string
+}
 
 /**
  * The fields of the user record that the app reads (the id it sends, the phones it shows

@@ -8,18 +8,9 @@ import { ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageSize } from '@/kit/platform/storage'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { appGlobals } from './appGlobals'
-import { KEY_HISTORY, KEY_SERVICE_LIST, KEY_TOKEN, KEY_USER, USER_SCOPED_KEYS, readToken, readUser, storedUser } from './persisted'
+import { KEY_HISTORY, KEY_SERVICE_LIST, KEY_TOKEN, KEY_USER, USER_SCOPED_KEYS, readToken, readUser, storedUser, type UserInfo } from './persisted'
 
-/** The logged-in user's record, as the login answers give it. */
-export interface UserInfo {
-  id: number | string
-  mobile?: string
-  phone?: string
-  avatar?: string
-  nickname?: string
-  user_token?: string
-  [key: string]: unknown
-}
+export type { UserInfo }
 
 const HISTORY_MAX = 10
 /** Storage the cache clearing keeps: the login, the location and the display mode. */

@@ -2,7 +2,8 @@
 import { accounts } from '@sandbox/state/accounts'
 import { defaultAddressOf, regionText } from '@sandbox/state/addresses'
 import { technicianById } from '@sandbox/state/catalogue'
-import { earliestSlot } from '@sandbox/state/schedule'
+import dayjs from 'dayjs'
+import { earliestSlot } from '@sandbox/state/timetable'
 import { cents, createOrder, orderItem, placeAnOrder, type OrderPayment, type ServiceOrder } from '@sandbox/state/orders'
 import { later } from './index'
 import { until } from './idle'
@@ -13,13 +14,15 @@ export function unpaidOrder(userId = 1002, amount = '206.60'): { order: ServiceO
   const t = technicianById(201)!
   const a = defaultAddressOf(userId) ?? defaultAddressOf(1002)!
   const pay = cents(amount)
+  const slot = earliestSlot(t)!
   const order = createOrder({
     user: { id: user.id, nickname: user.nickname },
     technician: { id: t.id, nickname: t.nickname, avatar: t.avatar },
     items: [orderItem(1, 1)!],
     address: { aid: a.aid, real_name: a.real_name, sex: a.sex, mobile: a.mobile, text: `${regionText(a)}${a.detail}` },
-    door_time: earliestSlot(t).time,
-    door_time_id: String(t.paiqi_id),
+    door_time: slot.time,
+    door_time_id: String(slot.id),
+    visit_at: dayjs(slot.start).format('YYYY-MM-DD HH:mm:ss'),
     travel_mode: '1',
     distance: '',
     money: { front: pay, coupon: 0, discount: 0, fare: 0, pay },

@@ -4,31 +4,34 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { server, sandboxControl } from '@sandbox/node'
 import { appGlobals } from '@/store/appGlobals'
 import { createPinia, setActivePinia } from 'pinia'
-import { provideSampleWechatUsers } from '@/kit/platform/wechat'
+import { provideSampleWechat } from '@/kit/platform/wechat'
+import { provideSamplePayment } from '@/kit/platform/payment'
+import { provideSamplePlacePicker } from '@/kit/platform/location'
+import { wechatSheet } from '@sandbox/standIns/wechat'
+import { paymentSheet } from '@sandbox/standIns/payment'
+import { placeSheet } from '@sandbox/standIns/places'
 import { sampleWechatDirectory } from '@sandbox/state/accounts'
-import { provideSamplePaymentNotice } from '@/kit/platform/payment'
 import { playPaymentNotice } from '@sandbox/state/payments'
-import { provideSampleNearbyPlaces } from '@/kit/platform/location'
 import { nearbyPlaces } from '@sandbox/state/places'
 import { TEST_START } from './clock'
 import { resetInFlight, trackFetches } from './idle'
 
 // what the app fetches on first use (the coordinate converter, the toast and dialog views,
-// the image viewer, the place sheet, the coupon give-away) is at hand from the start, as on a
-// phone that has fetched it before: a test's first toast or sheet then never waits on the
-// module loader, which no test can observe
+// the image viewer, the coupon give-away) is at hand from the start, as on a phone that has
+// fetched it before: a test's first toast or sheet then never waits on the module loader,
+// which no test can observe
 await Promise.all([
   import('gcoord'),
   import('@/kit/platform/toastView'),
   import('@/kit/platform/dialogView'),
   import('@/kit/platform/imagePreviewView'),
-  import('@/kit/platform/placeSheet'),
   import('@/components/coupon/CouponGiveaway.vue'),
 ])
 
-provideSampleWechatUsers(sampleWechatDirectory)
-provideSamplePaymentNotice(playPaymentNotice)
-provideSampleNearbyPlaces(nearbyPlaces)
+// the stand-ins the sample build's entry hands to the platform layer
+provideSampleWechat(wechatSheet(sampleWechatDirectory))
+provideSamplePayment(paymentSheet(playPaymentNotice))
+provideSamplePlacePicker(placeSheet(nearbyPlaces))
 
 // a mounted app from an earlier test would render the shared page stack a second time
 enableAutoUnmount(afterEach)

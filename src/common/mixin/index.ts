@@ -1,12 +1,11 @@
 /**
  * The global page helpers, available in every template (installed as global properties)
  * and importable by scripts: tap navigation behind the login gate, the login and home
- * jumps, web pages, videos, image previews, payments, the update check, clipboard, phone.
+ * jumps, web pages, videos, image previews, payments, clipboard, phone.
  */
 import type { App } from 'vue'
 import { router } from './router'
 import { requestPaymentAli, requestPaymentWx } from './payment'
-import { checkVersionApp, downAppFiles } from './version'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, ACCEPT_PLATFORM } from '@/config'
 import { navigateTo as runtimeNavigateTo } from '@/kit/runtime/stack'
 import { makePhoneCall, openDialer, previewImage, setClipboardData } from '@/kit/platform/device'
@@ -17,7 +16,7 @@ import { msg } from '@/kit/platform/message'
 import { in_array } from '@/common/utils/loose'
 import { t, i18n } from '@/locale'
 
-export { router, requestPaymentWx, requestPaymentAli, checkVersionApp, downAppFiles, in_array, STATIC_URL }
+export { router, requestPaymentWx, requestPaymentAli, in_array, STATIC_URL }
 
 /** The tab-bar type; the configuration describes one, 0. */
 export const appTabBarType = 0
@@ -146,8 +145,6 @@ const helpers = {
   multiImagePreview,
   requestPaymentWx,
   requestPaymentAli,
-  checkVersionApp,
-  downAppFiles,
   copyText,
   callMobile,
   in_array,

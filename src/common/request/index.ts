@@ -4,7 +4,8 @@
  * together); the call then rejects with a ReportedError, which ends the caller's step
  * without reaching the console.
  */
-import { http, HttpError, type Fields, type HttpResponse } from '@/config/http'
+import { HttpError, type Fields, type HttpResponse } from '@/config/http'
+import { http } from './http'
 import { ReportedError } from '@/kit/runtime/errors'
 import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $api, isOk } from './index'
 import { apiUrls } from '@/config/apiUrls'
-import { http } from '@/config/http'
+import { http } from './http'
 import { holdNext, sandbox } from '../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import { useOnlineStore } from '@/store/onlineStore'

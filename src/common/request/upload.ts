@@ -5,7 +5,8 @@
  */
 import { API_BASE_URL, tokenName } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
-import { appHeaders, HttpError } from '@/config/http'
+import { HttpError } from '@/config/http'
+import { appHeaders } from './http'
 import { networkTimeout } from '@/config/timeouts'
 import { appGlobals } from '@/store/appGlobals'
 import { msg } from '@/kit/platform/message'

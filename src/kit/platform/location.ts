@@ -101,7 +101,7 @@ export function openLocation(place: MapPlace): boolean {
 
 /*
  * The system location picker. A browser has none: a native shell may provide its own, the
- * sample build offers a sheet of places near the position, handed in by its entry, and
+ * sample build's entry hands in a stand-in (a sheet of places near the position), and
  * otherwise the call is reported as unsupported.
  */
 export interface ChosenPlace {
@@ -111,17 +111,15 @@ export interface ChosenPlace {
   longitude: number
 }
 
-export type NearbyPlaces = (center: Position) => readonly ChosenPlace[]
-
-let nearbyPlaces: NearbyPlaces | null = null
-
-/** The sample build's entry hands in the places its picker offers; the platform layer knows no backend. */
-export function provideSampleNearbyPlaces(source: NearbyPlaces) {
-  nearbyPlaces = source
-}
-
 /** Resolves the place chosen, or null when the user leaves without one. */
-type PlacePicker = (center: Position) => Promise<ChosenPlace | null>
+export type PlacePicker = (center: Position) => Promise<ChosenPlace | null>
+
+let samplePicker: PlacePicker | null = null
+
+/** The sample build's entry hands in its stand-in for the system picker; the platform layer knows no backend. */
+export function provideSamplePlacePicker(next: PlacePicker) {
+  samplePicker = next
+}
 
 /** A native shell may inject its picker here; it resolves null when the user leaves it. */
 interface NativePicker {
@@ -131,9 +129,8 @@ interface NativePicker {
 const browserPicker: PlacePicker = async (center) => {
   const bridge = (globalThis as { orvelaNative?: Partial<NativePicker> }).orvelaNative
   if (bridge?.chooseLocation) return bridge.chooseLocation(center)
-  if (!nearbyPlaces) throw new Error('chooseLocation:fail not supported')
-  const { pickPlace } = await import('./placeSheet')
-  return pickPlace(nearbyPlaces(center))
+  if (!samplePicker) throw new Error('chooseLocation:fail not supported')
+  return samplePicker(center)
 }
 
 let picker: PlacePicker = browserPicker

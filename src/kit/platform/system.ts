@@ -1,5 +1,7 @@
 /** System information of the phone, as far as a browser can tell it. */
-export type PlatformName = 'android' | 'ios' | 'devtools'
+import { detectPlatform, type PlatformName } from '@/config/device'
+
+export { detectPlatform, type PlatformName }
 
 /** What the app runs in: the phone's platform on a phone, "Web" in any other browser. */
 export type SystemIdentification = 'android' | 'ios' | 'Web'
@@ -18,12 +20,6 @@ export interface SystemInfo {
 }
 
 export const APP_VERSION = '1.0.3'
-
-export function detectPlatform(ua = typeof navigator === 'undefined' ? '' : navigator.userAgent): PlatformName {
-  if (/android/i.test(ua)) return 'android'
-  if (/iphone|ipad|ipod|ios/i.test(ua)) return 'ios'
-  return 'devtools'
-}
 
 let override: Partial<SystemInfo> | null = null
 

@@ -39,7 +39,8 @@ describe('invitation landing', () => {
     const asked = sandbox.log().length
     await tap(app.top(), '[data-role="rules"]')
     const popup = document.querySelector<HTMLElement>('[data-role="rules-popup"]')!
-    expect(popup.textContent).toContain('活动时间：2026年3月1日至2026年12月31日。')
+    // from the start of two months before the tests' day to the end of ten months after it
+    expect(popup.textContent).toContain('活动时间：2026年11月1日至2027年11月30日。')
     expect(sandbox.log()).toHaveLength(asked)
     await tap(popup, '.invite__rules-close')
     expect(document.querySelector('[data-role="rules-popup"]')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')

@@ -23,7 +23,8 @@ const K = {
 }
 // 经典全身推拿 (item 1) under activity 5 at 98.00 instead of 198.00, with 周鹏飞 (209), who comes at a fare
 const QUERY = 'partner_id=209&freeweixiufuwu_id=1&activity_id=5'
-const SLOT = { value: technicianById(209)!.paiqi_id, label: technicianById(209)!.paiqi }
+// his earliest slot at the tests' 08:00, as his record carries it
+const SLOT = { value: 100, label: '今天 09:00' }
 
 const q = (app: MountedApp, role: string) => app.top().querySelector<HTMLElement>(`[data-role="${role}"]`)
 const shown = (app: MountedApp, role: string) => q(app, role)?.textContent?.replace(/\s/g, '') ?? null

@@ -22,13 +22,14 @@ describe('balance log', () => {
     const app = await open()
     expect(app.top().querySelector('.van-tab--active')!.textContent!.trim()).toBe('全部')
     expect(sent()).toEqual([['0', '', '']])
-    expect(logRows(app.top())).toHaveLength(5)
+    // 林晓's story: recharges, the orders paid from the balance and the refund of the one she cancelled
+    expect(logRows(app.top())).toHaveLength(8)
     expect(filterBar(app.top())).toBeNull()
   })
 
   it.each([
-    ['收入记录', '1', ['+98.00', '+225.00', '+110.00']],
-    ['支出记录', '2', ['-66.50', '-98.00']],
+    ['收入记录', '1', ['+373.50', '+302.00', '+225.00', '+580.00']],
+    ['支出记录', '2', ['-538.00', '-284.00', '-302.00', '-88.00']],
   ])('%s sends money_type %s and lists only those rows', async (label, code, amounts) => {
     const app = await open()
     await pickTab(app, label)

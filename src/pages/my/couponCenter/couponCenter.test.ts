@@ -45,7 +45,8 @@ describe('coupon centre', () => {
     expect(app.top().querySelector('.kivo-topbar__title')!.textContent).toBe('领劵中心')
     expect(centreLog().map((e) => e.method)).toEqual(['POST'])
     expect(cards(app).map(squash)).toEqual([
-      '20元满199可用新人专享券领取全场推拿项目通用有效期至：2027-12-3123:59',
+      // on offer for twelve months after the seed
+      '20元满199可用新人专享券领取全部上门项目通用有效期至：2028-01-3123:59',
       expect.stringMatching(/^50元满399可用精油SPA专享券领取/),
       expect.stringMatching(/^10元无门槛足疗体验券领取/),
       expect.stringMatching(/^30元满299可用周末放松券领取/),

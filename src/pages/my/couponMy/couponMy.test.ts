@@ -62,6 +62,7 @@ describe('my coupons', () => {
     const app = await open(1002)
     await pickTab(app, '已过期')
     expect(cards(app).map(squash)).toEqual([expect.stringMatching(/^80元满599可用产后修复券已使用/)])
-    expect(couponState.owned.filter((o) => o.user_id === 1002)).toHaveLength(2)
+    // the others are its unused weekend coupon and the invitation reward it used
+    expect(couponState.owned.filter((o) => o.user_id === 1002)).toHaveLength(3)
   })
 })

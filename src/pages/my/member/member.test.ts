@@ -37,7 +37,8 @@ const buy = (app: MountedApp) => tap(app.top(), '[data-role="buy"] button, [data
 describe('membership page', () => {
   it.each([
     ['without a level', 1001, '非会员', null],
-    ['with 黄金会员', 1002, '黄金会员', '有效期：2027-12-31 23:59:59'],
+    // bought from the balance 20 days before the seed, for 90 days
+    ['with 黄金会员', 1002, '黄金会员', '有效期：2027-03-17 21:16:08'],
   ])('a user %s sees %s and its expiry line %j', async (_case, id, name, expiry) => {
     const app = await open(id)
     expect(app.top().querySelector('[data-role="level"]')?.textContent).toBe(name)

@@ -9,12 +9,15 @@ import { setTestPage } from '@/kit/runtime/pageLoader'
 import { navigateBack } from '@/kit/runtime'
 import { setImagePicker } from '@/kit/platform/imagePicker'
 import { $emit } from '@/kit/platform/eventBus'
+import { useSessionStore } from '@/store/session'
+import { createPinia, setActivePinia } from 'pinia'
 
 const PAGE = '/pages/my/myProfile/myProfile'
 const MY = '/pages/tabBar/my/my'
 const LOAD = 'post5c78c4772da97'
 const SAVE = 'post5cb54af125f1c'
 const CROP = '/pages/kivo-built-in/image-cropping/image-cropping'
+const POSTER = '/pages/inviteFriends/yaoqing/yaoqing'
 
 const genderText = (root: HTMLElement) => root.querySelector<HTMLInputElement>('.profile-gender input')!.value
 const nickname = (root: HTMLElement) => root.querySelector<HTMLInputElement>('.profile-nickname input')!.value
@@ -124,6 +127,18 @@ describe('profile', () => {
     expect(app.top().querySelector('.my-user__name')?.textContent).toBe('晓晓')
   })
 
+  it('a saved name and picture are the session\'s too: the invitation poster shows them, also after the app starts again', async () => {
+    const app = await openProfile({ nickname: '林晓', avatar: '', gender: '1' })
+    typeInto(app.top(), 0, '晓晓')
+    await later()
+    await tap(app.top(), '.profile-save')
+    await later(520)
+    expect(useSessionStore().userInfo).toMatchObject({ id: 1001, nickname: '晓晓', avatar: '', gender: '1' })
+    setActivePinia(createPinia())
+    const again = await mountApp(POSTER)
+    expect(again.top().querySelector('[data-role="nickname"]')?.textContent).toBe('晓晓')
+  })
+
   it('a failed save shows its message and keeps the page and what was typed', async () => {
     const app = await openProfile({ nickname: '林晓', avatar: '', gender: '1' })
     typeInto(app.top(), 0, '新名字')
@@ -133,6 +148,7 @@ describe('profile', () => {
     await tap(app.top(), '.profile-save')
     await later(520)
     expect(shown.all()).toEqual(['昵称含有敏感词'])
+    expect(useSessionStore().userInfo).toMatchObject({ nickname: '林晓' })
     expect(app.topPath()).toBe(PAGE)
     expect(nickname(app.top())).toBe('新名字')
     await tap(app.top(), '.profile-save')

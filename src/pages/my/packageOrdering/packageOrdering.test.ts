@@ -24,7 +24,8 @@ const K = {
 // 13800138000's card in use (经典全身推拿5次卡, item 1), and 陈梦瑶 (209), who comes by day at a fare
 const CARD = 'servicecombinationorder_id=1&serviceproject_id=1'
 const WITH_209 = `servicecombinationorder_id=1&technician_aid=209&serviceproject_id=1`
-const PAIQI = { value: technicianById(209)!.paiqi_id, label: technicianById(209)!.paiqi }
+// his earliest slot at the tests' 08:00, as his record carries it
+const PAIQI = { value: 100, label: '今天 09:00' }
 const HOME_ADDRESS = '林晓(先生)13800138000浙江省杭州市西湖区保俶路18号望湖花园3幢2单元601室'
 
 const q = (app: MountedApp, role: string) => app.top().querySelector<HTMLElement>(`[data-role="${role}"]`)
@@ -235,7 +236,7 @@ describe('card booking: travel, time and address', () => {
 describe('card booking: submitting', () => {
   it.each([
     ['no time (a technician without an earliest slot)', { paiqi: '', paiqi_id: '' }, true, '上门时间不能为空'],
-    ['no address', {}, false, '地址不能为空'],
+    ['no address', { paiqi: PAIQI.label, paiqi_id: PAIQI.value }, false, '地址不能为空'],
   ])('%s: says so and sends nothing', async (_name, master, keepAddress, said) => {
     const toasts = watchToasts()
     if (!keepAddress) addressState.list = addressState.list.filter((a) => a.user_id !== 1001)

@@ -180,6 +180,7 @@ describe('card cashier: the balance', () => {
 
   it('a good password pays the order from the balance: 268.50 − 199.00 = 69.50, and the success page takes its place', async () => {
     const { app, order } = await open()
+    const logged = moneyLogOf(1002).length
     await choose(app, '2')
     await pay(app)
     await typePopupDigits('pay-password', '123456')
@@ -188,7 +189,7 @@ describe('card cashier: the balance', () => {
     expect(fields(K.charge)).toEqual([{ order_sn: order.pay_order_sn }])
     expect(stackPaths()).toEqual([HOME, SUCCESS])
     expect(user(1002).user_money).toBe('69.50')
-    expect(moneyLogOf(1002).map((r) => [r.money_type, r.change_money])).toEqual([['2', '199.00']])
+    expect(moneyLogOf(1002).slice(logged).map((r) => [r.money_type, r.change_money])).toEqual([['2', '199.00']])
     expect(cardOrderOf(order.pay_order_sn)).toMatchObject({ status: 'paid', pay_way_name: '余额支付' })
   })
 

@@ -23,13 +23,12 @@ const income = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ aid: i + 1, change_type_name: '分销佣金', change_money: `${i + 1}.00`, money_type: '1', create_time: `2027-01-${String(28 - i).padStart(2, '0')} 10:00:00` }))
 
 describe('earnings', () => {
-  it('shows the accumulated commission and the commission income, amounts as sent without a sign', async () => {
+  it('shows the accumulated commission and the commission income, amounts as sent without a sign: the earnings that make it up', async () => {
     const app = await open()
     expect(total(app.top())).toBe('￥106.80')
     expect(app.text()).toContain('当前佣金（元）')
     expect(rows(app.top())).toEqual([
       expect.stringMatching(/^分销佣金\d{4}-\d\d-\d\d16:48:038\.00$/),
-      expect.stringMatching(/^提现驳回退回.+30\.00$/),
       expect.stringMatching(/^分销佣金.+21:05:4138\.80$/),
       expect.stringMatching(/^分销佣金.+18:20:0060\.00$/),
     ])
@@ -58,7 +57,7 @@ describe('earnings', () => {
     expect(rows(app.top())[19]).toBe('分销佣金2027-01-0910:00:0020.00')
     startPullDownRefresh()
     await later()
-    expect(rows(app.top())).toHaveLength(4)
+    expect(rows(app.top())).toHaveLength(3)
     expect(sandbox.log(K.log).map((e) => e.fields.page)).toEqual(['1', '2', '1'])
     expect(sandbox.log(K.summary)).toHaveLength(1)
     expect(topPage()!.ctx.refreshing.value).toBe(false)

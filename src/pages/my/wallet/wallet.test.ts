@@ -30,9 +30,14 @@ describe('wallet', () => {
     expect(sandbox.log(K.log).map((e) => e.fields)).toEqual([{ change_type: '1', money_type: '0', page: '1', limit: '15' }])
     expect(sandbox.log(K.summary).map((e) => e.fields)).toEqual([{}])
     expect(balance(app)).toBe('268.50')
+    // 林晓's last 30 days: the orders she paid from the balance, a refund, and the recharges
     expect(logRows(app.top())).toEqual([
-      expect.stringMatching(/^余额充值\d{4}-\d\d-\d\d09:18:22\+98\.00$/),
-      expect.stringMatching(/^服务订单支付.+-66\.50$/),
+      expect.stringMatching(/^服务订单支付\d{4}-\d\d-\d\d07:55:00-538\.00$/),
+      expect.stringMatching(/^服务订单支付.+-284\.00$/),
+      expect.stringMatching(/^余额充值.+09:18:22\+373\.50$/),
+      expect.stringMatching(/^订单取消退款.+\+302\.00$/),
+      expect.stringMatching(/^服务订单支付.+-302\.00$/),
+      expect.stringMatching(/^服务订单支付.+-88\.00$/),
       expect.stringMatching(/^余额充值.+\+225\.00$/),
     ])
   })

@@ -137,7 +137,7 @@ describe('order details: what it shows', () => {
       '经典全身推拿60分钟￥198.00x2',
       '肩颈放松调理45分钟￥128.00x1',
     ])
-    expect(textOf(app, 'money')).toBe('服务项目项目金额￥524.00出行费用(滴滴/出租全程5.9公里)￥18.50优惠券-￥20.00会员折扣-￥0.00支付方式余额支付-￥522.50总计金额：￥522.50')
+    expect(textOf(app, 'money')).toBe('服务项目项目金额￥524.00出行费用(滴滴/出租全程5.9公里)￥34.00优惠券-￥20.00会员折扣-￥0.00支付方式余额支付-￥538.00总计金额：￥538.00')
     expect(textOf(app, 'info')).toContain(`订单编号${o.order_no}复制下单时间${o.create_time.replace(' ', '')}上门时间${o.door_time.replace(' ', '')}付款时间`)
     expect(bar(app)).toEqual(['取消订单'])
   })

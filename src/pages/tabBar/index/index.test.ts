@@ -100,7 +100,7 @@ describe('coupon give-away', () => {
     const { user } = loginAs(1001)
     await mountApp()
     expect(sandbox.log(COUPONS)[0].fields).toEqual({ method: '2', user_id: user.id })
-    expect(popup()?.textContent).toMatch(/￥20.*满199可用.*新人专享券.*有效期至：2027-12-31 23:59/)
+    expect(popup()?.textContent).toMatch(/￥20.*满199可用.*新人专享券.*有效期至：2028-01-31 23:59/)
     claimBtn().click()
     claimBtn().click()
     await later()

@@ -27,9 +27,10 @@ const OPEN_ORDER = 'SO20261221135208001'
 
 /** A catalogue item as technician details store it: the list record and its quantity. */
 const stored = (aid: number, num: number) => ({ ...serviceRow(serviceById(aid)!), num })
-// 经典全身推拿 198.00 × 2 and 小儿助长推拿 128.00, offered by 陈梦瑶 (209) in Hangzhou
+// 经典全身推拿 198.00 × 2 and 小儿助长推拿 128.00, offered by 周鹏飞 (209) in Hangzhou, 5.9 km from 林晓's home: 34.00 by taxi there and back
 const TWO_ITEMS = [stored(1, 2), stored(41, 1)]
-const PAIQI_209 = technicianById(209)!.paiqi_id
+// his earliest slot (today 09:00) at the tests' 08:00, as his record carries it
+const PAIQI_209 = 100
 
 async function open(query = 'partner_id=209&receiverid=86', opts: { items?: unknown; user?: number } = {}) {
   setStorageSync('serviceList', opts.items === undefined ? TWO_ITEMS : opts.items)
@@ -57,12 +58,12 @@ describe('checkout: the load', () => {
     expect(shown(app, 'address')).toBe('林晓(先生)13800138000浙江省杭州市西湖区保俶路18号望湖花园3幢2单元601室')
     expect(app.top().querySelectorAll('.item-row')).toHaveLength(2)
     expect(shown(app, 'master')).toBe(technicianById(209)!.nickname)
-    expect(shown(app, 'time')).toBe('服务时间今天14:00')
+    expect(shown(app, 'time')).toBe('服务时间今天09:00')
     expect(shown(app, 'coupon')).toBe('优惠20元')
-    expect(shown(app, 'fare')).toBe('¥18.50')
+    expect(shown(app, 'fare')).toBe('¥34.00')
     expect(shown(app, 'distance')).toMatch(/^5\.\d$/)
     expect(shown(app, 'discount')).toBe('-¥0.00')
-    expect(shown(app, 'total')).toBe('共计：￥522.50')
+    expect(shown(app, 'total')).toBe('共计：￥538.00')
     expect(rowLabels(app)).toEqual(['技师', '服务时间', '出行方式', '车费', '会员折扣', '优惠券', '留言'])
   })
 
@@ -108,8 +109,8 @@ describe('checkout: the load', () => {
 
   it.each([
     ['technician fails', K.master, { totals: 1, addresses: 0, time: '请选择服务时间', address: '添加服务地址' }],
-    ['coupons fail', K.coupons, { totals: 1, addresses: 1, time: '今天14:00', address: '林晓(先生)' }],
-    ['address fails', K.address, { totals: 1, addresses: 1, time: '今天14:00', address: '添加服务地址' }],
+    ['coupons fail', K.coupons, { totals: 1, addresses: 1, time: '今天09:00', address: '林晓(先生)' }],
+    ['address fails', K.address, { totals: 1, addresses: 1, time: '今天09:00', address: '添加服务地址' }],
   ])('%s: its msg shows and what would follow it is not asked', async (_name, key, want) => {
     const toasts = watchToasts()
     sandbox.failNext(key, { kind: 'code0', msg: '服务繁忙' })
@@ -168,8 +169,8 @@ describe('checkout: rows and reactions', () => {
     expect(last(K.fare).door_time).toBe('123')
     // evening: only a taxi comes, at the dearer rate
     expect(shown(app, 'travel-fixed')).toBe('滴滴/出租')
-    expect(shown(app, 'fare')).toBe('¥23.00')
-    expect(shown(app, 'total')).toBe('共计：￥527.00')
+    expect(shown(app, 'fare')).toBe('¥40.00')
+    expect(shown(app, 'total')).toBe('共计：￥544.00')
     await tap(q(app, 'order'))
     expect(last(K.create).door_time).toBe(123)
   })
@@ -196,8 +197,8 @@ describe('checkout: rows and reactions', () => {
     await fare.release()
     await total.release()
     expect(fields(K.total).slice(-2).map((f) => f.travel_mode)).toEqual(['2', '1'])
-    expect(shown(app, 'fare')).toBe('¥18.50')
-    expect(shown(app, 'total')).toBe('共计：￥522.50')
+    expect(shown(app, 'fare')).toBe('¥34.00')
+    expect(shown(app, 'total')).toBe('共计：￥538.00')
   })
 
   it('a failed total shows its msg and keeps the amounts shown', async () => {
@@ -206,7 +207,7 @@ describe('checkout: rows and reactions', () => {
     sandbox.failNext(K.total, { kind: 'code0', msg: '价格计算失败' })
     await tap(app.top().querySelector('[data-travel="2"]'))
     expect(toasts.plain()).toContain('价格计算失败')
-    expect(shown(app, 'total')).toBe('共计：￥522.50')
+    expect(shown(app, 'total')).toBe('共计：￥538.00')
   })
 
   it('the address list hands back an id: that address is loaded and priced; a failed load keeps the old one', async () => {
@@ -263,7 +264,7 @@ describe('checkout: the coupon', () => {
     await tap(useButtons()[1])
     expect(shown(app, 'coupon')).toBe('优惠50元')
     expect(last(K.total).coupon_id).toBe(4)
-    expect(shown(app, 'total')).toBe('共计：￥492.50')
+    expect(shown(app, 'total')).toBe('共计：￥508.00')
     expect(document.body.querySelector('[data-role="coupon-popup"]')?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none')
 
     await tap(q(app, 'coupon'))
@@ -275,7 +276,7 @@ describe('checkout: the coupon', () => {
     expect(last(K.coupons).serviceproject_json).toEqual([stored(1, 2), stored(41, 2)])
     expect(shown(app, 'coupon')).toBe('优惠20元')
     expect(last(K.total).coupon_id).toBe(3)
-    expect(shown(app, 'total')).toBe('共计：￥650.50')
+    expect(shown(app, 'total')).toBe('共计：￥666.00')
   })
 
   it('a quantity never goes below 1', async () => {
@@ -323,12 +324,12 @@ describe('checkout: submitting', () => {
     })
     const order = ordersState.list.at(-1)!
     expect(ordersState.list).toHaveLength(before + 1)
-    expect(order).toMatchObject({ order_status: '5', all_money: '522.50', dingjin: { pay_money: '522.50' } })
+    expect(order).toMatchObject({ order_status: '5', all_money: '538.00', dingjin: { pay_money: '538.00' } })
     expect(couponState.owned.find((o) => o.aid === 3)?.status).toBe('2')
     expect(stackPaths()).toEqual([HOME, CASHIER])
     const query = topPage()!.query
     expect(Object.keys(query)).toEqual(['pay_order_sn', 'pay_money', 'countdown', 'type'])
-    expect(query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '522.50', type: '13' })
+    expect(query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '538.00', type: '13' })
     expect(Number(query.countdown)).toBeGreaterThan(14 * 60 * 1000)
   })
 
@@ -345,7 +346,7 @@ describe('checkout: submitting', () => {
     if (message) expect(toasts.plain()).toContain(message)
     expect(app.topPath()).toBe(PAGE)
     expect(shown(app, 'coupon')).toBe('优惠20元')
-    expect(shown(app, 'time')).toBe('服务时间今天14:00')
+    expect(shown(app, 'time')).toBe('服务时间今天09:00')
     await tap(q(app, 'order'))
     expect(fields(K.create).map((f) => f.travel_mode)).toEqual(['2', '2'])
     expect(app.topPath()).toBe(CASHIER)
@@ -362,7 +363,7 @@ describe('checkout: submitting', () => {
     const order = ordersState.list.at(-1)!
     expect(ordersState.list).toHaveLength(before + 1)
     expect(app.topPath()).toBe(CASHIER)
-    expect(topPage()!.query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '522.50' })
+    expect(topPage()!.query).toMatchObject({ pay_order_sn: order.dingjin.pay_order_sn, pay_money: '538.00' })
     expect(sandbox.log(K.create)).toHaveLength(1)
   })
 

@@ -216,6 +216,7 @@ describe('cashier: the balance road', () => {
 
   it('a good password pays from the balance and the result page takes the cashier\'s place', async () => {
     const { app, order, payment } = await open()
+    const logged = moneyLogOf(1002).length
     await toEntry(app)
     await typePopupDigits('pay-password', '123456')
     await confirmPassword()
@@ -224,7 +225,7 @@ describe('cashier: the balance road', () => {
     expect(stackPaths()).toEqual([HOME, RESULT])
     expect(topQuery()).toEqual({ payType: '3' })
     expect(user(1002).user_money).toBe('61.90')
-    expect(moneyLogOf(1002).map(({ change_type_name, money_type, change_money }) => ({ change_type_name, money_type, change_money }))).toEqual([
+    expect(moneyLogOf(1002).slice(logged).map(({ change_type_name, money_type, change_money }) => ({ change_type_name, money_type, change_money }))).toEqual([
       { change_type_name: '服务订单支付', money_type: '2', change_money: '206.60' },
     ])
     expect(order).toMatchObject({ order_status: '10', dingjin: { pay_type: '3', pay_way_name: '余额支付' } })

@@ -3,6 +3,8 @@ import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedAp
 import { answerNext, watchToasts } from '../../../../tests/kit/account'
 import { ok } from '@sandbox/core'
 import { technicianById } from '@sandbox/state/catalogue'
+import { earliestSlot } from '@sandbox/state/timetable'
+import { testDayAt } from '../../../../tests/kit/clock'
 import * as bus from '@/kit/platform/eventBus'
 import { startPullDownRefresh } from '@/kit/runtime'
 import { router } from '@/common/mixin'
@@ -12,6 +14,7 @@ const HOME = '/pages/tabBar/index/index'
 const DAYS = 'post64101f12588c1'
 const SLOTS = 'post63f8883c7b478'
 
+const earliest209 = () => earliestSlot(technicianById(209)!)!.id
 const slot = (id: number, status: string | number, time = `10:${String(id % 60).padStart(2, '0')}`) => ({ id, time, status })
 
 async function open(query = 't_id=209') {
@@ -36,11 +39,18 @@ describe('service time: days and slots', () => {
     expect(slotFields()).toEqual([{ t_id: '209', time: '1' }])
     expect(app.top().querySelectorAll('.van-tab')).toHaveLength(7)
     expect(dayTab(app, 0).textContent).toMatch(/^今天 \d\d-\d\d$/)
-    // 陈梦瑶's earliest bookable slot is today at 14:00, and it carries the record's paiqi_id
-    const first = cell(app, technicianById(209)!.paiqi_id)
-    expect(first.textContent).toBe('今天 14:00可预约')
-    expect(cells(app)[0].textContent).toBe('今天 09:00不可预约')
-    expect(cells(app).some((c) => c.textContent?.endsWith('服务中'))).toBe(true)
+    // 周鹏飞's earliest bookable slot is today at 09:00, the one his record carries; 林晓 has him from 12:30
+    const first = cell(app, earliest209())
+    expect(first.textContent).toBe('今天 09:00可预约')
+    expect(cells(app)[7].textContent).toBe('今天 12:30不可预约')
+  })
+
+  it('shows the slots of the visit being served as 服务中', async () => {
+    // seeded at 10:00, 周鹏飞 has been serving 林晓 since 09:30
+    vi.setSystemTime(testDayAt('10:00'))
+    sandbox.reset()
+    const app = await open()
+    expect(cells(app).slice(0, 3).map((c) => c.textContent)).toEqual(['今天 09:00不可预约', '今天 09:30服务中', '今天 10:00服务中'])
   })
 
   it.each([
@@ -60,14 +70,14 @@ describe('service time: days and slots', () => {
   it('a slot chosen on one day stays chosen on another and is what "确认" sends, label alone', async () => {
     const spy = vi.spyOn(bus, '$emit')
     const app = await open()
-    await tap(cell(app, technicianById(209)!.paiqi_id))
+    await tap(cell(app, earliest209()))
     await tap(dayTab(app, 2))
     expect(slotFields().at(-1)).toEqual({ t_id: '209', time: '3' })
     expect(app.top().querySelector('.is-marked')).toBeNull()
     await tap(dayTab(app, 0))
-    expect(cell(app, technicianById(209)!.paiqi_id).classList.contains('is-marked')).toBe(true)
+    expect(cell(app, earliest209()).classList.contains('is-marked')).toBe(true)
     await tap(app.top().querySelector('[data-role="confirm"]'))
-    expect(spy).toHaveBeenCalledWith('schedulingTime', { value: technicianById(209)!.paiqi_id, label: '今天 14:00' })
+    expect(spy).toHaveBeenCalledWith('schedulingTime', { value: earliest209(), label: '今天 09:00' })
   })
 
   it('drops a slots answer for a day that is no longer current', async () => {
@@ -138,7 +148,7 @@ describe('service time: confirming', () => {
     const app = await mountApp('/pages/technician/technicianDetails/technicianDetails?id=209')
     await router.navigateTo(`${PAGE}?t_id=209`)
     await later()
-    await tap(cell(app, technicianById(209)!.paiqi_id))
+    await tap(cell(app, earliest209()))
     const confirm = app.top().querySelector<HTMLElement>('[data-role="confirm"]')!
     confirm.click()
     confirm.click()

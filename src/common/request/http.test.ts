@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from './http'
-import { apiUrls } from './apiUrls'
-import { $api } from '@/common/request'
+import { apiUrls } from '@/config/apiUrls'
+import { $api } from './index'
 import { isReportedError } from '@/kit/runtime/errors'
 import { useSessionStore } from '@/store/session'
 import * as message from '@/kit/platform/message'
-import { sandbox } from '../../tests/kit'
+import { sandbox } from '../../../tests/kit'
 
 const key = 'post636e02b419726'
 const path = apiUrls[key]

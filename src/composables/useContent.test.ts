@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useContent, useSystemSwitches } from './useContent'
 import { toContent } from '@/api/content'
-import { sandbox } from '../../../tests/kit'
+import { sandbox } from '../../tests/kit'
 import * as message from '@/kit/platform/message'
 import { isReportedError } from '@/kit/runtime/errors'
 

@@ -1,6 +1,6 @@
 /** The sample build's location picker: a sheet of nearby places, one tap chooses. */
-import type { ChosenPlace } from './location'
-import { el, openSampleSheet } from './sampleSheet'
+import type { ChosenPlace, PlacePicker, Position } from '@/kit/platform/location'
+import { el, openSampleSheet } from './sheet'
 
 const CSS = `
 .orvela-place-sheet{position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5);animation:orvela-place-fade .2s ease}
@@ -23,7 +23,7 @@ const PIN =
   '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="#0ABF8F" d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7Zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2Z"/></svg>'
 
 /** Shows the places; resolves the one tapped, or null when the sheet is closed. */
-export function pickPlace(places: readonly ChosenPlace[]): Promise<ChosenPlace | null> {
+function pickPlace(places: readonly ChosenPlace[]): Promise<ChosenPlace | null> {
   return openSampleSheet<ChosenPlace>({
     name: 'orvela-place-sheet',
     css: CSS,
@@ -45,4 +45,12 @@ export function pickPlace(places: readonly ChosenPlace[]): Promise<ChosenPlace |
       if (!places.length) list.append(el('div', 'orvela-place-sheet__empty', '附近暂无地点'))
     },
   })
+}
+
+/** The places a picker centred on a position offers. */
+export type NearbyPlaces = (center: Position) => readonly ChosenPlace[]
+
+/** The picker the entry hands to the platform layer: the sheet of the places near its centre. */
+export function placeSheet(nearby: NearbyPlaces): PlacePicker {
+  return async (center) => pickPlace(nearby(center))
 }

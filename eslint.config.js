@@ -19,13 +19,20 @@ const baseSyntax = [
 ]
 // a dynamic import escapes no-restricted-imports; a selector's regex may hold no "/"
 const dynamic = ({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`, message })
-const layerRules = (patterns) => ({
+// A page address is made by pageUrl from the route table, which encodes every value and
+// knows every path: no address is put together by hand, and no path waits in a constant.
+const addressMessage = "Make a page's address with pageUrl('/pages/…', { …query }) from @/kit/runtime."
+const addressSyntax = [
+  { selector: 'TemplateLiteral[quasis.0.value.raw=/^\\x2Fpages\\x2F/]', message: addressMessage },
+  { selector: "Literal[value=/^\\x2Fpages\\x2F/]:not(CallExpression[callee.name='pageUrl'] > Literal)", message: addressMessage },
+]
+const layerRules = (patterns, { addresses = true } = {}) => ({
   rules: {
     'no-restricted-imports': ['error', { patterns: [noSandbox, ...patterns] }],
-    'no-restricted-syntax': ['error', ...baseSyntax, ...patterns.map(dynamic)],
+    'no-restricted-syntax': ['error', ...baseSyntax, ...(addresses ? addressSyntax : []), ...patterns.map(dynamic)],
   },
 })
-const layer = (files, patterns) => ({ files, ignores: ['**/*.test.ts'], ...layerRules(patterns) })
+const layer = (files, patterns, options) => ({ files, ignores: ['**/*.test.ts'], ...layerRules(patterns, options) })
 
 const ROOT = 'app|App\\.vue'
 const pagesUp = banned(ROOT, 'Pages know nothing of the launch: what they read of it is kept in the store.')
@@ -81,8 +88,13 @@ export default tseslint.config(
   layer(['src/store/**/*.ts'], storeUp),
   layer(['src/kit/components/**/*.{ts,vue}', 'src/kit/composables/**/*.{ts,vue}'], kitComponentsUp),
   layer(['src/kit/runtime/**/*.{ts,vue}', 'src/kit/platform/**/*.{ts,vue}'], [kitUp]),
-  layer(['src/config/**/*.ts'], [configUp]),
+  // the route table and the configured pages are where the paths are written
+  layer(['src/config/**/*.ts'], [configUp], { addresses: false }),
   layer(['src/locale/**/*.ts'], [localeUp]),
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...addressSyntax, { selector: 'VLiteral[value=/^\\x2Fpages\\x2F/]', message: addressMessage }] },
+  },
   {
     files: ['**/*.test.ts', 'tests/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -15,7 +15,7 @@ const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) *
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 describe('booking in the browser', () => {
-  it('in the afternoon offers 陈梦瑶 from the first slot not begun; the slots begun cannot be chosen', async () => {
+  it('in the afternoon offers 周鹏飞 from the first slot not begun; the slots begun cannot be chosen, the visit in service reads 服务中', async () => {
     const p = await hangzhouUser(todayAt('15:10'))
     await navigate(p, `${DETAILS}?id=209`)
     await orderItems(p, [1])
@@ -24,20 +24,28 @@ describe('booking in the browser', () => {
     await expect.poll(() => pagePath(p)).toBe(PICKER)
     const cell = (clock: string) => top(p).locator('.slot-grid__cell', { hasText: `今天 ${clock}` })
     await expect.poll(() => cell('15:30').getAttribute('class')).toContain('is-status-2')
-    for (const clock of ['14:00', '15:00']) expect(await cell(clock).getAttribute('class')).toContain('is-status-1')
+    expect(await cell('14:00').getAttribute('class')).toContain('is-status-1')
+    // his visit in service began at 14:30 and takes him until 15:30
+    for (const clock of ['14:30', '15:00']) {
+      expect(await cell(clock).getAttribute('class')).toContain('is-status-3')
+      expect(await cell(clock).locator('.slot-grid__state').textContent()).toBe('服务中')
+    }
+    await still(p)
+    await p.shot('booking-service-time-afternoon')
     await p.context.close()
   })
 
   it('two items to a checkout with the default address, the preset time, the first coupon and the exact total; another slot, a quantity, one order', async () => {
-    // in the morning, before 陈梦瑶's bookings end at 14:00
+    // in the morning, when 周鹏飞 is free from 09:00 until his booking at 12:30
     const p = await hangzhouUser(todayAt('08:00'))
     await navigate(p, `${DETAILS}?id=209`)
     await orderItems(p, [1, 1, 41])
-    await expect.poll(() => textOf(p, 'total')).toBe('共计：￥522.50')
+    // 198.00 × 2 + 128.00, less the 20.00 of 上门服务券, and a taxi there and back over 5.9 km by day: (11.00 + 3 × 2.00) × 2
+    await expect.poll(() => textOf(p, 'total')).toBe('共计：￥538.00')
     expect(await textOf(p, 'address')).toBe('林晓(先生)13800138000浙江省杭州市西湖区保俶路18号望湖花园3幢2单元601室')
-    expect(await textOf(p, 'time')).toBe('服务时间今天14:00')
+    expect(await textOf(p, 'time')).toBe('服务时间今天09:00')
     expect(await textOf(p, 'coupon')).toBe('优惠20元')
-    expect(await textOf(p, 'fare')).toBe('¥18.50')
+    expect(await textOf(p, 'fare')).toBe('¥34.00')
     await still(p)
     await p.shot('booking-checkout')
 
@@ -63,7 +71,8 @@ describe('booking in the browser', () => {
     await top(p).locator('[data-role="confirm"]').click()
     await expect.poll(() => pagePath(p)).toBe(CHECKOUT)
     expect(await textOf(p, 'time')).toBe(`服务时间${chosen.replace(/\s/g, '')}`)
-    await expect.poll(() => textOf(p, 'fare')).not.toBe('¥18.50')
+    // from 19:30 the first 3 km cost 14.00 each way: (14.00 + 3 × 2.00) × 2
+    await expect.poll(() => textOf(p, 'fare')).toBe('¥40.00')
     const fare = cents(await textOf(p, 'fare'))
     await expect.poll(() => textOf(p, 'total')).toBe(`共计：￥${yuan(52400 - 2000 + fare)}`)
     expect(await textOf(p, 'travel-fixed')).toBe('滴滴/出租')

@@ -72,30 +72,28 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
     await still(p)
     await p.shot('card-booking-from-card')
 
-    // a technician of the card list who comes by day
+    // a technician of the card list who comes by day and charges a fare: 张雅琴, 3.6 km from the address
     await tapTo(p, '[data-role="master"]', MASTERS)
-    const byDay = top(p)
-      .locator('.master-card')
-      .filter({ has: p.page.locator('.master-card__slot', { hasText: /天 (0\d|1[0-8]):/ }) })
-      .first()
-    await expect.poll(() => byDay.count()).toBe(1)
-    const name = (await byDay.locator('.master-card__name').textContent())!
-    const slot = squash(await byDay.locator('.master-card__slot em').textContent())
-    await byDay.locator('[data-role="action"]').click()
+    const master = top(p).locator('.master-card').filter({ has: p.page.locator('.master-card__name', { hasText: '张雅琴' }) })
+    await expect.poll(() => master.count()).toBe(1)
+    const slot = squash(await master.locator('.master-card__slot em').textContent())
+    expect(slot).toBe('今天16:00')
+    await master.locator('[data-role="action"]').click()
     await expect.poll(() => pagePath(p)).toBe(BOOKING)
     expect(await paths(p)).toEqual([HOME, SHOP, DETAILS, MINE, BOOKING, MASTERS, BOOKING])
 
-    // the preset slot and the default address are kept; by taxi there is a fare, by bus none
-    await expect.poll(() => textOf(p, 'fare')).toMatch(/^¥[1-9]\d*\.\d\d$/)
-    expect(await textOf(p, 'master')).toBe(`技师${name}`)
+    // the preset slot and the default address are kept; by taxi the fare there and back, (11.00 + 1 × 2.00) × 2, by bus none
+    await expect.poll(() => textOf(p, 'fare')).toBe('¥26.00')
+    await expect.poll(() => textOf(p, 'total')).toBe('共计：￥26.00')
+    expect(await textOf(p, 'master')).toBe('技师张雅琴')
     expect(await textOf(p, 'time')).toBe(`服务时间${slot}`)
-    expect(await textOf(p, 'fare-note')).toMatch(/^全程共\d+\.\d公里，出行收取来回车费，超过3公里每公里增加2元$/)
+    expect(await textOf(p, 'fare-note')).toBe('全程共3.6公里，出行收取来回车费，超过3公里每公里增加2元')
     await still(p)
     await p.shot('card-booking')
     await top(p).locator('[data-travel="2"]').click()
     await expect.poll(() => textOf(p, 'total')).toBe('共计：￥0.00')
     expect(await textOf(p, 'fare')).toBe('¥0')
-    expect(await textOf(p, 'fare-note')).toMatch(/^全程共\d+\.\d公里，白天7:30-19:30，选择公交\/地铁无车费$/)
+    expect(await textOf(p, 'fare-note')).toBe('全程共3.6公里，白天7:30-19:30，选择公交/地铁无车费')
     await still(p)
     await p.shot('card-booking-bus')
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, HANGZHOU, navigate, phone, stackOf as stack, type Phone } from './browser'
-import { pagePath, squash, still, tapTo, toast, top, topQuery as query } from './pages'
+import { listed, pagePath, squash, still, tapTo, textOf, toast, top, topQuery as query } from './pages'
 
 afterAll(closeBrowser)
 
@@ -131,15 +131,31 @@ describe('service cards in the browser', () => {
     await top(p).locator('[data-role="search"]').click()
     await expect.poll(() => list().then((f) => f.keywords)).toBe('')
 
-    // a resting technician can be booked too
-    const resting = top(p).locator('.master-card:has(.work-state.is-state-3)').first()
-    await expect.poll(() => resting.count()).toBe(1)
-    const restingId = await resting.getAttribute('data-id')
-    expect(await resting.locator('[data-role="action"]').textContent()).toContain('立即预约')
-    await resting.locator('[data-role="action"]').click()
+    // technicians at rest are left out: of Hangzhou's eight, 孙佳慧 is at rest
+    await listed(p)
+    await expect.poll(() => top(p).locator('.master-card').count()).toBe(7)
+    expect(await top(p).locator('.master-card:has(.work-state.is-state-3)').count()).toBe(0)
+    expect(await top(p).locator('.master-card', { hasText: '孙佳慧' }).count()).toBe(0)
+    const first = top(p).locator('.master-card').first()
+    const firstId = await first.getAttribute('data-id')
+    expect(await first.locator('[data-role="action"]').textContent()).toContain('立即预约')
+    await first.locator('[data-role="action"]').click()
     await expect.poll(() => pagePath(p)).toBe(BOOKING)
-    expect(await query(p)).toEqual({ servicecombinationorder_id: card, technician_aid: restingId, serviceproject_id: '1' })
+    expect(await query(p)).toEqual({ servicecombinationorder_id: card, technician_aid: firstId, serviceproject_id: '1' })
     expect((await stack(p)).map((e) => e.path)).toEqual([HOME, MINE, MASTERS, BOOKING])
+    await back(p, MASTERS)
+
+    // a card visit with a technician at rest, named by the booking's address, is refused and nothing is made
+    await navigate(p, `${BOOKING}?servicecombinationorder_id=${card}&technician_aid=212&serviceproject_id=1`)
+    await expect.poll(() => pagePath(p)).toBe(BOOKING)
+    await expect.poll(() => textOf(p, 'master')).toBe('技师孙佳慧')
+    await expect.poll(() => textOf(p, 'address')).toContain('保俶路18号')
+    await top(p).locator('[data-role="order"]').click()
+    await expect.poll(() => toast(p, '该技师正在休息').count()).toBe(1)
+    expect(await pagePath(p)).toBe(BOOKING)
+    expect(await p.sandbox((s) => s.log('post65588cd132135').map((e) => e.fields.receiverid))).toEqual(['212'])
+    await still(p)
+    await p.shot('cards-booking-at-rest')
     await back(p, MASTERS)
 
     const withStore = top(p).locator('.master-card').filter({ hasNotText: '独立技师' }).first()

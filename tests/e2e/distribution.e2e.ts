@@ -64,8 +64,9 @@ describe('distribution in the browser', () => {
     await goBack(p, DISTRIBUTION)
     await tapTo(p, '[data-role="earnings"]', EARNINGS)
     await expect.poll(() => textOf(p, 'total')).toBe('￥106.80')
-    await expect.poll(() => top(p).locator('.wallet-row').count()).toBe(4)
-    expect(await top(p).locator('[data-role="amount"]').allTextContents().then((all) => all.map(squash))).toEqual(['8.00', '30.00', '38.80', '60.00'])
+    // the three earnings add up to the 106.80 shown; the 30.00 of the rejected withdrawal that came back is none
+    await expect.poll(() => top(p).locator('.wallet-row').count()).toBe(3)
+    expect(await top(p).locator('[data-role="amount"]').allTextContents().then((all) => all.map(squash))).toEqual(['8.00', '38.80', '60.00'])
     await still(p)
     await p.shot('distribution-earnings')
 

@@ -40,7 +40,9 @@ const yuan = (c: number) => (c / 100).toFixed(2)
 describe('paying in the browser', () => {
   it('13900139000 pays an order from the balance with 123456 and sees the lower balance on the next cashier', async () => {
     const p = await shanghaiMember()
+    // 经典全身推拿 198.00 less the member's 5%; 王晓雯 charges no fare
     const amount = await order(p, 201, 1)
+    expect(amount).toBe('188.10')
     await expect.poll(() => textOf(p, 'balance')).toBe('（当前余额：268.50）')
     expect(await textOf(p, 'remain')).toMatch(/^支付剩余时间：00:1[45]:\d\d$/)
     await still(p)
@@ -56,7 +58,8 @@ describe('paying in the browser', () => {
     await still(p)
     await p.shot('payment-result')
 
-    await order(p, 201, 1)
+    // the next order goes to 李梦瑶: 王晓雯 is now taken until 11:00, and her half hour free after that is too short for another hour
+    await order(p, 202, 1)
     await expect.poll(() => textOf(p, 'balance')).toBe(`（当前余额：${yuan(26850 - cents(amount))}）`)
     await p.context.close()
   })

@@ -20,6 +20,8 @@ const rowsOf = (p: Phone, sel: string) => top(p).locator(sel).allTextContents().
 
 /** The day on the phone's clock: what the wallet calls today. */
 const testDay = dayjs(TEST_START)
+/** 08:00 on the Saturday of the test week: 周末放松券 is only for orders placed on a Saturday or Sunday. */
+const saturday = testDay.day(6).toDate()
 
 /** Today, twice, in the open date filter: a range of one day. */
 async function filterToToday(p: Phone) {
@@ -42,7 +44,8 @@ describe('the wallet in the browser', () => {
 
     await tapTo(p, '.my-wallet__btn', WALLET)
     await expect.poll(() => textOf(p, 'balance')).toBe('268.50')
-    await expect.poll(() => top(p).locator('.money-log').count()).toBe(3)
+    // the last 30 days: two recharges, four balance payments and the refund of the cancelled one
+    await expect.poll(() => top(p).locator('.money-log').count()).toBe(7)
     await still(p)
     await p.shot('wallet')
 
@@ -92,11 +95,12 @@ describe('the wallet in the browser', () => {
     const p = await hangzhouUser()
     await go(p, WALLET)
     await tapTo(p, '[data-role="all"]', BALANCE_LOG)
-    await expect.poll(() => top(p).locator('.money-log').count()).toBe(5)
+    // the whole story, the first recharge of 45 days ago included, ending at 268.50
+    await expect.poll(() => top(p).locator('.money-log').count()).toBe(8)
     await still(p)
     await p.shot('wallet-balance-log')
     await top(p).locator('.van-tab', { hasText: '支出记录' }).click()
-    await expect.poll(() => rowsOf(p, '.money-log [data-role="amount"]')).toEqual(['-66.50', '-98.00'])
+    await expect.poll(() => rowsOf(p, '.money-log [data-role="amount"]')).toEqual(['-538.00', '-284.00', '-302.00', '-88.00'])
 
     await go(p, '/pages/my/withdrawalDetail/withdrawalDetail')
     await expect.poll(() => top(p).locator('[data-role="state"]').allTextContents()).toEqual(['审核中', '审核驳回', '已到账'])
@@ -113,7 +117,7 @@ describe('the wallet in the browser', () => {
   })
 
   it('a coupon claimed in the coupon centre reads 已领取, waits under 未使用 and is offered at the checkout', async () => {
-    const p = await hangzhouUser()
+    const p = await hangzhouUser(saturday)
     await tabTo(p, MY)
     await tapTo(p, '[data-url="/pages/my/couponCenter/couponCenter"]', CENTRE)
     const weekend = top(p).locator('[data-role="coupon"]', { hasText: '周末放松券' })
@@ -139,6 +143,8 @@ describe('the wallet in the browser', () => {
     await expect.poll(() => textOf(p, 'coupon')).toMatch(/^优惠/)
     await top(p).locator('[data-role="coupon"]').click()
     await expect.poll(() => p.page.locator('.coupon-popup__name', { hasText: '周末放松券' }).count()).toBe(1)
+    await still(p)
+    await p.shot('coupon-checkout-claimed')
     await p.context.close()
   })
 })

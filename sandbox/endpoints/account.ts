@@ -16,7 +16,8 @@ import {
   wechatUserOf,
   type SampleUser,
 } from '../state/accounts'
-import { authorisationAddress, WX_LOGIN_ROUTE } from '@/kit/platform/wechat'
+import { authorisationAddress } from '@/kit/platform/wechat'
+import { pageUrl } from '@/kit/runtime/url'
 
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
@@ -81,7 +82,7 @@ function authAddress(req: SandboxRequest) {
   url.searchParams.delete('state')
   url.hash = ''
   // WeChat returns to the redirect address with code and state put before its fragment
-  return ok(authorisationAddress(`${url.href}#${WX_LOGIN_ROUTE}`))
+  return ok(authorisationAddress(`${url.href}#${pageUrl('/pages/tabBar/wxLogin/wxLogin')}`))
 }
 
 function wechatCodeLogin(req: SandboxRequest) {

@@ -5,6 +5,7 @@
  * moves money gives its values (amount, action, texts); the road and its pop-ups are these.
  */
 import { provide, ref, type InjectionKey, type Ref } from 'vue'
+import { pageUrl } from '@/kit/runtime'
 import { router } from '@/common/mixin'
 import { validate } from '@/common/utils/validate'
 import { exceeds } from '@/common/utils/amount'
@@ -22,9 +23,6 @@ export const PAYMENT_OUTCOME: OutcomeTexts = { notMade: '支付未成功，请�
 
 /** Where the page's `PayPasswordSheets` finds the road it draws. */
 export const PAY_PASSWORD_STEPS: InjectionKey<UsePayPasswordStepsReturn> = Symbol('pay-password-steps')
-
-export const FIRST_PAY_PASSWORD_PAGE = '/pages/technician/paymentes/paymentes'
-export const RECHARGE_PAGE = '/pages/my/recharge/recharge?type=17'
 
 export interface UsePayPasswordStepsOptions {
   /**
@@ -134,12 +132,12 @@ export function usePayPasswordSteps(options: UsePayPasswordStepsOptions): UsePay
 
   function hideWindowFunc() {
     noPasswordShow.value = false
-    void router.navigateTo(FIRST_PAY_PASSWORD_PAGE)
+    void router.navigateTo(pageUrl('/pages/technician/paymentes/paymentes'))
   }
 
   function hideRechargeFunc() {
     rechargeShow.value = false
-    void router.navigateTo(RECHARGE_PAGE)
+    void router.navigateTo(pageUrl('/pages/my/recharge/recharge', { type: 17 }))
   }
 
   const steps: UsePayPasswordStepsReturn = {

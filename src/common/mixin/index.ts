@@ -8,6 +8,7 @@ import { router } from './router'
 import { requestPaymentAli, requestPaymentWx } from './payment'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, ACCEPT_PLATFORM } from '@/config'
 import { navigateTo as runtimeNavigateTo } from '@/kit/runtime/stack'
+import { pageUrl } from '@/kit/runtime/url'
 import { makePhoneCall, openDialer, previewImage, setClipboardData } from '@/kit/platform/device'
 import { getSystemInfoSync, type SystemInfo } from '@/kit/platform/system'
 import { chooseLocation, getLocation } from '@/kit/platform/location'
@@ -68,13 +69,13 @@ const WEB_ADDRESS = /https?:\/\/[\w.]/
 export function dynamicJump(text: string) {
   if (!text) return
   if (WEB_ADDRESS.test(text)) {
-    return runtimeNavigateTo(`/pages/kivo-built-in/web-view/web-view?webPath=${encodeURIComponent(text)}`)
+    return runtimeNavigateTo(pageUrl('/pages/kivo-built-in/web-view/web-view', { webPath: text }))
   }
   return router.navigateTo(text)
 }
 
 export function mixinToPlayVideo(src: string) {
-  return router.navigateTo(`/pages/kivo-built-in/playVideo/playVideo?src=${encodeURIComponent(src)}`)
+  return router.navigateTo(pageUrl('/pages/kivo-built-in/playVideo/playVideo', { src }))
 }
 
 export function singleImagePreview(url: string) {

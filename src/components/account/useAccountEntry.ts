@@ -5,7 +5,7 @@
  * ever written to the console.
  */
 import { ref, type Ref } from 'vue'
-import { usePageTimeout, navigateTo } from '@/kit/runtime'
+import { usePageTimeout, navigateTo, pageUrl } from '@/kit/runtime'
 import { router } from '@/common/mixin/router'
 import { HOME_PAGE_URL } from '@/config'
 import { msg } from '@/kit/platform/message'
@@ -115,7 +115,7 @@ export function useAppWechatLogin() {
         void goHome()
       } else if (answer.outcome === 'unbound') {
         toast('未绑定手机号,前去绑定')
-        later(() => void navigateTo(`/pages/login/bindPhone/bindPhone?openid=${openid}`), 1500)
+        later(() => void navigateTo(pageUrl('/pages/login/bindPhone/bindPhone', { openid })), 1500)
       } else {
         toast(answer.msg)
       }

@@ -12,8 +12,6 @@ import { WX_APPID } from '@/config'
 
 export const WX_PROVIDER = 'weixin'
 export const WX_AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
-/** The page that WeChat's authorisation brings the browser back to. */
-export const WX_LOGIN_ROUTE = '/pages/tabBar/wxLogin/wxLogin'
 /** Stands for a real app id in the sample build's authorisation addresses. */
 export const SAMPLE_WX_APPID = 'wx5a3c9e1f20b7d846'
 

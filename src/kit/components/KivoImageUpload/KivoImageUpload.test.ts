@@ -49,7 +49,8 @@ describe('KivoImageUpload', () => {
     await w.find('.kivo-image-upload').trigger('click')
     await later()
     const url = nav.mock.calls[0][0] as string
-    expect(url).toMatch(/^\/pages\/kivo-built-in\/image-cropping\/image-cropping\?rectWidth=400&rectHeight=300&myImgUrl=blob:.+&croppingTypes=settled$/)
+    expect(url).toMatch(/^\/pages\/kivo-built-in\/image-cropping\/image-cropping\?rectWidth=400&rectHeight=300&myImgUrl=blob%3A.+&croppingTypes=settled$/)
+    expect(runtime.splitUrl(url).query.myImgUrl).toMatch(/^blob:[^%]+$/)
     expect(listenerCount(EVENT)).toBe(1)
 
     // the cropping page hands over an object URL; happy-dom's fetch cannot read those

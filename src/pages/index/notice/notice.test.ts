@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox } from '../../../../tests/kit'
+import { answerNext, later, loginAs, mountApp, sandbox } from '../../../../tests/kit'
+import { paged } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
 import { router } from '@/common/mixin'
 import { noticesState } from '@sandbox/state/notices'
@@ -34,5 +35,16 @@ describe('platform notices', () => {
     expect(sandbox.log('post63a6b37b11702').at(-1)!.fields).toMatchObject({ page: '1' })
     const dots = [...app.top().querySelectorAll<HTMLElement>('.notices__card')].map((c) => !!c.querySelector('.notices__dot'))
     expect(dots.slice(0, 3)).toEqual([true, false, true])
+  })
+
+  it('hands over an id with "&", "#" or "%" in it whole', async () => {
+    loginAs(1001)
+    const aid = 'n7&type=1#top%'
+    answerNext('post63a6b37b11702', (req) => paged([{ ...noticesState.notices[0], aid }], req.fields))
+    const app = await mountApp(PAGE)
+    app.top().querySelector<HTMLElement>('.notices__card')!.click()
+    await later()
+    expect(app.topPath()).toBe(DETAIL)
+    expect(state.stack.at(-1)!.query).toEqual({ id: aid })
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp } from '../../../../tests/kit'
+import { answerNext, later, loginAs, mountApp } from '../../../../tests/kit'
+import { paged } from '@sandbox/core'
 import { state } from '@/kit/runtime/stack'
 import { router } from '@/common/mixin'
 import { orderMessagesOf } from '@sandbox/state/orderMessages'
@@ -37,5 +38,16 @@ describe('order messages', () => {
     await router.navigateBack(1)
     await later()
     expect(app.top().querySelectorAll('.order-news__dot')).toHaveLength(0)
+  })
+
+  it('hands over a serviceorder_id with "&", "#" or "%" in it whole', async () => {
+    loginAs(1001)
+    const serviceorder_id = 'SO7&order_id=8#x%'
+    answerNext('post63a6b37b11702', (req) => paged([{ ...orderMessagesOf(1001)[0], serviceorder_id }], req.fields))
+    const app = await mountApp(PAGE)
+    app.top().querySelector<HTMLElement>('.order-news__card')!.click()
+    await later()
+    expect(app.topPath()).toBe(DETAILS)
+    expect(state.stack.at(-1)!.query).toEqual({ order_id: serviceorder_id })
   })
 })

@@ -12,11 +12,10 @@
  * address added on the way shows when the user comes back.
  */
 import { computed, ref } from 'vue'
-import { onAppEvent, onShow } from '@/kit/runtime'
+import { onAppEvent, onShow, pageUrl } from '@/kit/runtime'
 import { quietly } from '@/kit/runtime/errors'
 import { router } from '@/common/mixin'
 import { latestOnly } from '@/common/utils/latest'
-import { encodeQueryValue } from '@/common/utils/queryValue'
 import { validate } from '@/common/utils/validate'
 import { msg } from '@/kit/platform/message'
 import { firstFailing, useGuardedSubmit } from '@/composables/useGuardedSubmit'
@@ -149,7 +148,7 @@ export function useVisitBooking(options: UseVisitBookingOptions) {
   function selecetTimeFunc() {
     const id = masterInfo.value.id
     if (!validate(id, 'require')) return msg(t('请先选择技师'))
-    return router.navigateTo(`/pages/technician/serviceTime/serviceTime?t_id=${encodeQueryValue(id)}`)
+    return router.navigateTo(pageUrl('/pages/technician/serviceTime/serviceTime', { t_id: id }))
   }
 
   function travelFunc(value: TravelType) {

@@ -9,7 +9,7 @@
  * A second tap while a cancel, completion or delete is under way sends nothing.
  */
 import { ref } from 'vue'
-import { navigateTo, stackDepth } from '@/kit/runtime'
+import { navigateTo, pageUrl, stackDepth } from '@/kit/runtime'
 import { callMobile, router } from '@/common/mixin'
 import { looseEqual } from '@/common/utils/loose'
 import { validate } from '@/common/utils/validate'
@@ -20,13 +20,6 @@ import { showFailure, whenOk } from '@/composables/useAnswer'
 import { cashierLink } from '@/components/pay/cashierLink'
 import { cancelOrder, completeOrder, deleteOrder, getVirtualNumber, type CancelReason } from '@/api/order'
 import type { OrderAction } from './orderStatus'
-
-export const ORDER_TAB = '/pages/tabBar/order/order'
-export const ORDER_DETAILS = '/pages/serviceOrder/orderDetails/orderDetails'
-const COMPLAINT = '/pages/serviceOrder/complaintFeedback/complaintFeedback'
-const REVIEW = '/pages/serviceOrder/evaluatePage/evaluatePage'
-const REFUND = '/pages/my/tuikuan/tuikuan'
-const INVOICE = '/pages/my/applyInvoic/applyInvoic'
 
 type Code = string | number
 
@@ -85,7 +78,7 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
 
   function confirmComplaint() {
     complaintShow.value = false
-    const url = `${COMPLAINT}?id=${kept.complaint}`
+    const url = pageUrl('/pages/serviceOrder/complaintFeedback/complaintFeedback', { id: kept.complaint })
     return page === 'details' ? navigateTo(url) : router.navigateTo(url)
   }
 
@@ -96,7 +89,7 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
       if (!answer.ok) return void showFailure(answer)
       // opened on its own, the details have no page below: the order tab takes their place
       if (stackDepth() > 1) await router.navigateBack(1)
-      else await router.switchTab(ORDER_TAB)
+      else await router.switchTab(pageUrl('/pages/tabBar/order/order'))
     })
   }
 
@@ -125,13 +118,13 @@ export function useOrderActions({ page, reasons, reload }: UseOrderActionsOption
         return router.navigateTo(cashierLink({ pay_order_sn, pay_money, countdown: record.countdown }, { type: '13', aid: page === 'details' ? aid : undefined }))
       }
       case 'refund':
-        return router.navigateTo(`${REFUND}?order_id=${aid}`)
+        return router.navigateTo(pageUrl('/pages/my/tuikuan/tuikuan', { order_id: aid }))
       case 'review':
-        return router.navigateTo(`${REVIEW}?aid=${aid}`)
+        return router.navigateTo(pageUrl('/pages/serviceOrder/evaluatePage/evaluatePage', { aid }))
       case 'invoice':
-        return router.navigateTo(`${INVOICE}?id=${aid}&invoice=${record.invoice}`)
+        return router.navigateTo(pageUrl('/pages/my/applyInvoic/applyInvoic', { id: aid, invoice: record.invoice }))
       case 'details':
-        return router.navigateTo(`${ORDER_DETAILS}?order_id=${aid}`)
+        return router.navigateTo(pageUrl('/pages/serviceOrder/orderDetails/orderDetails', { order_id: aid }))
     }
   }
 

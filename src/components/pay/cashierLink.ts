@@ -1,7 +1,6 @@
-/** The service cashier's address for a payment order; every value encoded, read back by the cashier once. */
-import { encodeQueryValue } from '@/common/utils/queryValue'
-
-export const CASHIER = '/pages/technician/payment/payment'
+/** The service cashier's address for a payment order; an absent value travels as an empty one. */
+import { pageUrl } from '@/kit/runtime'
+import { asText } from '@/common/utils/text'
 
 export interface CashierOrder {
   pay_order_sn?: unknown
@@ -10,8 +9,11 @@ export interface CashierOrder {
 }
 
 export function cashierLink(o: CashierOrder, extra: { type?: string; aid?: unknown } = {}) {
-  let url = `${CASHIER}?pay_order_sn=${encodeQueryValue(o.pay_order_sn)}&pay_money=${encodeQueryValue(o.pay_money)}&countdown=${encodeQueryValue(o.countdown)}`
-  if (extra.type !== undefined) url += `&type=${encodeQueryValue(extra.type)}`
-  if (extra.aid !== undefined) url += `&aid=${encodeQueryValue(extra.aid)}`
-  return url
+  return pageUrl('/pages/technician/payment/payment', {
+    pay_order_sn: asText(o.pay_order_sn),
+    pay_money: asText(o.pay_money),
+    countdown: asText(o.countdown),
+    type: extra.type,
+    aid: extra.aid === undefined ? undefined : asText(extra.aid),
+  })
 }

@@ -2,13 +2,14 @@
  * The start of the booking road: the chosen item, with a quantity of 1, becomes the whole
  * of "serviceList" and the technician list opens for it.
  */
+import { pageUrl } from '@/kit/runtime'
 import { setStorageSync } from '@/kit/platform/storage'
 import { KEY_SERVICE_LIST } from '@/store/persisted'
 
 export const SERVICE_LIST_KEY = KEY_SERVICE_LIST
 
 export function technicianListUrl(aid: unknown) {
-  return `/pages/technician/technician/technician?freeweixiufuwu_id=${aid ?? 0}`
+  return pageUrl('/pages/technician/technician/technician', { freeweixiufuwu_id: String(aid ?? 0) })
 }
 
 /** Writes the hand-over and opens the technician list with `open` (the runtime's push or the router's). */

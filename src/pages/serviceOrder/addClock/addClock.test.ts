@@ -53,6 +53,14 @@ describe('add time', () => {
     expect(query).toEqual({ partner_id: '209', receiverid: '2', order_add_code: ORDER })
   })
 
+  it('an order number that holds "&", "=" or "#" reaches the checkout whole', async () => {
+    const order = 'SO1&tid=1#x'
+    const app = await open(`order_sn=${encodeURIComponent(order)}&tid=209&service_id=1`)
+    await (rows(app)[0].querySelector('[data-role="subscribe"]') as HTMLElement).click()
+    await later()
+    expect(topPage()!.query).toEqual({ partner_id: '209', receiverid: '1', order_add_code: order })
+  })
+
   it('without order_sn "预约" says "参数错误" and opens nothing', async () => {
     const toasts = watchToasts()
     setStorageSync('serviceList', [{ aid: 9, num: 3 }])

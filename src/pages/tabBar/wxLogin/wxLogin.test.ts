@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, later, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { useSessionStore } from '@/store/session'
 import * as wechat from '@/kit/platform/wechat'
+import { topPage } from '@/kit/runtime/stack'
 import { answerNext, pickWechatUser, tap, tick, watchCommits, watchToasts } from '../../../../tests/kit/account'
 
 const PAGE = '/pages/tabBar/wxLogin/wxLogin'
@@ -64,6 +65,15 @@ describe('in-browser WeChat login: arriving', () => {
     await later(1520)
     expect(app.topPath()).toBe('/pages/login/wxbindPhone/wxbindPhone')
     expect(useSessionStore().token).toBe('')
+  })
+
+  it('the binding page gets the openid whole, whatever it holds', async () => {
+    const openid = 'o+Ab&state=x#1%2'
+    arriveWith('?code=smp.sample-openid-new.k2&state=orvela')
+    answerNext(EXCHANGE, { code: -999, msg: '', data: { result: { openid } } })
+    await mountApp(PAGE)
+    await later(1520)
+    expect(topPage()?.query).toEqual({ openid })
   })
 
   it('a spent code: the backend message as a toast, nothing stored', async () => {

@@ -48,7 +48,8 @@ describe('activity centre', () => {
     expect(app.text()).toContain('首充返利详情')
   })
 
-  it.each([5, '3', '20'])('any other activity (aid %j) opens its detail', async (aid) => {
+  // an aid with the marks of a query reaches the detail whole
+  it.each([5, '3', '20', '7&x=1'])('any other activity (aid %j) opens its detail', async (aid) => {
     answerNext(LIST, ok({ total: 1, last_page: 1, data: [row(aid)] }))
     const app = await open()
     cards(app)[0].click()

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
+import { answerNext } from '../../../../tests/kit/account'
+import { ok } from '@sandbox/core'
 import { fireHook } from '@/kit/runtime/context'
 import { state, topPage } from '@/kit/runtime/stack'
 
@@ -45,6 +47,19 @@ describe('activity service list', () => {
     await later()
     expect(stackPaths().slice(-2)).toEqual([PAGE, '/pages/technician/technician/technician'])
     expect(state.stack.at(-1)?.query).toEqual({ freeweixiufuwu_id: '5', activity_id: '5' })
+  })
+
+  it('a service and an activity with the marks of a query reach the details and the technician list whole', async () => {
+    answerNext(SERVICES, ok({ total: 1, last_page: 1, data: [{ aid: '8&x=1', title: '推拿', activity_price: '98.00', estimate_money: '268.00' }] }))
+    const app = await open(`?activity_id=${encodeURIComponent('5&y=2')}`)
+    rows(app)[0].click()
+    await later()
+    expect(state.stack.at(-1)?.query).toEqual({ aid: '8&x=1', activity_id: '5&y=2' })
+    await (await import('@/common/mixin')).router.navigateBack(1)
+    await later()
+    rows(app)[0].querySelector<HTMLElement>('[data-role="select"]')!.click()
+    await later()
+    expect(state.stack.at(-1)?.query).toEqual({ freeweixiufuwu_id: '8&x=1', activity_id: '5&y=2' })
   })
 
   it('an activity without services shows the empty footer; pull-down asks again from the first page', async () => {

@@ -148,6 +148,15 @@ describe('address list', () => {
     expect(app.topPath()).toBe('/pages/my/addAddresse/addAddresse')
   })
 
+  it('"编辑" carries an aid with the marks of a query whole', async () => {
+    answerNext(K.list, ok({ data: [{ aid: '9&x=1', real_name: '林晓', sex: '1', mobile: '13800138000', xiangxidizhi: '杭州', is_default: 0 }], total: 1 }))
+    const app = await open()
+    app.top().querySelector<HTMLElement>('[data-role="address-row"] [data-role="edit"]')!.click()
+    await later()
+    expect(app.topPath()).toBe('/pages/my/editAddress/editAddress')
+    expect(topPage()?.query).toEqual({ id: '9&x=1' })
+  })
+
   it('a user without addresses sees the empty state and the add button', async () => {
     const app = await open('', 1003)
     expect(rows(app)).toHaveLength(0)

@@ -50,6 +50,14 @@ describe('activity detail', () => {
     expect(state.stack.at(-1)?.query).toEqual({ activity_id: '5' })
   })
 
+  it('"去下单" carries an activity id with the marks of a query whole', async () => {
+    answerNext(DETAIL, ok({ aid: '5&x=1', activity_title: '下单送礼', activity_type: '3', activity_content: '<p>x</p>' }))
+    const app = await open('5')
+    book(app)!.click()
+    await later()
+    expect(state.stack.at(-1)?.query).toEqual({ activity_id: '5&x=1' })
+  })
+
   it('a failed answer shows its msg and keeps the empty record: no title, no content, no "去下单"', async () => {
     const toasts = watchToasts()
     const app = await open('404')

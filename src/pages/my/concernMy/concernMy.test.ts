@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { answerNext, later, loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
+import { ok } from '@sandbox/core'
 import { tap, watchMessages } from '../../../../tests/kit/security'
 import { fireHook } from '@/kit/runtime/context'
 import { topPage } from '@/kit/runtime/stack'
@@ -48,6 +49,14 @@ describe('followed technicians', () => {
     await tap(app.top(), '.concern-card__name')
     expect(stackPaths().at(-1)).toBe('/pages/technician/technicianDetails/technicianDetails')
     expect(topPage()!.query).toEqual({ id: '204' })
+  })
+
+  it('a card carries a technician id with the marks of a query whole', async () => {
+    answerNext(LIST, ok({ total: 1, last_page: 1, data: [{ id: '204&x=1', nickname: '陈师傅', avatar: '', order_num: 1, follow_num: 2 }] }))
+    loginAs(1002)
+    const app = await mountApp(PAGE)
+    await tap(app.top(), '.concern-card__name')
+    expect(topPage()!.query).toEqual({ id: '204&x=1' })
   })
 
   it('asks again from the first page every time it is shown', async () => {

@@ -5,7 +5,7 @@ import { field, fill, holdNext, pickRow, pictureOf, upload, valueOf } from '../.
 import { ok } from '@sandbox/core'
 import { cityByName } from '@sandbox/state/catalogue'
 import * as runtime from '@/kit/runtime'
-import { navigateTo } from '@/kit/runtime/stack'
+import { navigateTo, state } from '@/kit/runtime/stack'
 import { $emit, $on, listenerCount } from '@/kit/platform/eventBus'
 import { TECHNICIAN_SUBMISSION_FIELDS } from '@/api/applications'
 
@@ -143,6 +143,16 @@ describe('technician application: the form', () => {
     expect(String(sent.idcard_portrait)).toBe(btoaPicture([8, 8, 8, 8]))
     expect(cityByName('杭州市')!.lng).not.toBe('')
     expect(stackPaths()).toEqual([MY, STATUS])
+  })
+
+  it.each([
+    ['the ids of the earlier application', '8,10'],
+    ['ids with the marks of a query', '8&type=2'],
+  ])('"服务项目" opens the service picker with %s, whole', async (_case, ids) => {
+    const app = await open({ record: earlier(10, { servicecategory_id: ids }), type: '1' })
+    await tap(app.top(), '[data-field="servicecategory_id"]')
+    expect(app.topPath()).toBe('/pages/my/service/service')
+    expect(state.stack.at(-1)?.query).toEqual({ id: ids })
   })
 
   it('takes no input before a late earlier application is in, then shows it whole, fields it lacks empty', async () => {

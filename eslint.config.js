@@ -24,6 +24,8 @@ const dynamic = ({ regex, message }) => ({ selector: `ImportExpression[source.va
 const addressMessage = "Make a page's address with pageUrl('/pages/…', { …query }) from @/kit/runtime."
 const addressSyntax = [
   { selector: 'TemplateLiteral[quasis.0.value.raw=/^\\x2Fpages\\x2F/]', message: addressMessage },
+  // an address whose path comes in a value: `${path}?key=…`
+  { selector: "TemplateLiteral[quasis.0.value.raw=''][quasis.1.value.raw=/^\\?[\\w%]+=/]", message: addressMessage },
   { selector: "Literal[value=/^\\x2Fpages\\x2F/]:not(CallExpression[callee.name='pageUrl'] > Literal)", message: addressMessage },
 ]
 const layerRules = (patterns, { addresses = true } = {}) => ({

@@ -23,7 +23,7 @@ import { TECHNICIANS, couponById, couponState, technicianById, type CatalogueTec
 import { addressOf, regionText } from './addresses'
 import { cents, yuan } from './money'
 import { fareOf, kmText, memberDiscount } from './pricing'
-import { SLOT_MINUTES, SLOT_TIMES, firstFree, fits, slotStart, timeWords, type Busy } from './schedule'
+import { SLOT_MINUTES, SLOT_TIMES, dayStart, firstFree, fits, startOf, timeWords, type Busy } from './schedule'
 import type { OrderItem, OrderMaker, ServiceOrder } from './orders'
 import type { PayMethodCode } from './payments'
 
@@ -271,13 +271,15 @@ function otherCustomers(t: CatalogueTechnician, taken: Busy[], seed: Dayjs): Bus
   const out: Busy[] = []
   const free = (from: number, minutes: number) => fits(from, minutes, taken) && fits(from, minutes, out)
   const until = t.busy_until && !taken.some((b) => b.serving) ? atClock(seed.startOf('day'), t.busy_until).valueOf() : 0
+  const today = dayStart(1)
   for (let index = 0; index < SLOT_TIMES.length; index++) {
-    const from = slotStart(1, index).valueOf()
+    const from = startOf(today, index)
     if (from > seed.valueOf() && from < until && free(from, SLOT_MINUTES)) out.push({ from, to: from + SLOT_MINUTES * MINUTE })
   }
   for (let day = 2; day <= 7; day++) {
+    const begins = dayStart(day)
     for (let index = 0; index < SLOT_TIMES.length - 1; index++) {
-      const from = slotStart(day, index).valueOf()
+      const from = startOf(begins, index)
       if ((t.id * 7 + day * 13 + index * 5) % 6 === 0 && free(from, 60)) out.push({ from, to: from + 60 * MINUTE })
     }
   }

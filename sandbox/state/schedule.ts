@@ -49,6 +49,24 @@ const MINUTE = 60 * 1000
 
 const dateOf = (day: number) => dayjs().startOf('day').add(day - 1, 'day')
 
+const CLOCK_MINUTES = SLOT_TIMES.map((clock) => {
+  const [h = 0, m = 0] = clock.split(':').map(Number)
+  return h * 60 + m
+})
+
+/**
+ * Epoch ms of the start of day `day` ("1" today). Slots are worked out by the thousand for
+ * every list of technicians: plain date arithmetic, not a date object per slot.
+ */
+export function dayStart(day: number): number {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() + day - 1)
+  return d.getTime()
+}
+
+export const startOf = (dayBegins: number, index: number) => dayBegins + (CLOCK_MINUTES[index] ?? 0) * MINUTE
+
 /** The words of a moment as the service-time picker gives them: "今天 14:00", "明天 09:30", "01-08 10:00". */
 export function timeWords(at: Dayjs, now = dayjs()): string {
   const days = at.startOf('day').diff(now.startOf('day'), 'day')
@@ -68,26 +86,28 @@ export function scheduleDays() {
 
 export const overlaps = (b: Busy, from: number, to: number) => b.from < to && from < b.to
 
-export function slotStart(day: number, index: number): Dayjs {
-  const [h, m] = SLOT_TIMES[index].split(':').map(Number)
-  return dateOf(day).hour(h).minute(m)
-}
+/** Epoch ms of a slot's start. */
+export const slotStartMs = (day: number, index: number) => startOf(dayStart(day), index)
 
-function slotAt(day: number, index: number, busy: Busy[], opts: SlotOptions): Slot {
-  const at = opts.at ?? Date.now()
-  const begins = slotStart(day, index)
-  const start = begins.valueOf()
+export const slotStart = (day: number, index: number): Dayjs => dayjs(slotStartMs(day, index))
+
+function statusOf(start: number, busy: Busy[], opts: SlotOptions): SlotStatus {
   const end = start + SLOT_MINUTES * MINUTE
   const taken = busy.filter((b) => overlaps(b, start, end))
-  const status: SlotStatus = taken.some((b) => b.serving) ? '3' : opts.resting || start <= at || taken.length ? '1' : '2'
-  return { id: day * 100 + index, day, clock: SLOT_TIMES[index], time: timeWords(begins), status, start }
+  return taken.some((b) => b.serving) ? '3' : opts.resting || start <= (opts.at ?? Date.now()) || taken.length ? '1' : '2'
+}
+
+function slotAt(day: number, index: number, busy: Busy[], opts: SlotOptions, dayBegins = dayStart(day)): Slot {
+  const start = startOf(dayBegins, index)
+  return { id: day * 100 + index, day, clock: SLOT_TIMES[index] ?? '', time: timeWords(dayjs(start)), status: statusOf(start, busy, opts), start }
 }
 
 /** The slots of one day ("1" to "7"); an unknown day has none. */
 export function slotsOfDay(day: unknown, busy: Busy[], opts: SlotOptions = {}): Slot[] {
   const d = Number(day)
   if (!Number.isInteger(d) || d < 1 || d > DAY_COUNT) return []
-  return SLOT_TIMES.map((_, index) => slotAt(d, index, busy, opts))
+  const begins = dayStart(d)
+  return SLOT_TIMES.map((_, index) => slotAt(d, index, busy, opts, begins))
 }
 
 /** The slot an id names; undefined for an id that names none. */
@@ -109,10 +129,12 @@ export const fits = (start: number, minutes: number, busy: Busy[]) => !busy.some
  * length is free. Undefined when none is left in the seven days.
  */
 export function firstFree(busy: Busy[], opts: SlotOptions = {}, minutes = SLOT_MINUTES): Slot | undefined {
+  const at = { ...opts, at: opts.at ?? Date.now() }
   for (let day = 1; day <= DAY_COUNT; day++) {
+    const begins = dayStart(day)
     for (let index = 0; index < SLOT_TIMES.length; index++) {
-      const slot = slotAt(day, index, busy, opts)
-      if (slot.status === '2' && fits(slot.start, minutes, busy)) return slot
+      const start = startOf(begins, index)
+      if (statusOf(start, busy, at) === '2' && fits(start, minutes, busy)) return slotAt(day, index, busy, at, begins)
     }
   }
   return undefined

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { closeBrowser, launch, navigate, phone, topPage } from './browser'
 import { pagePath, still } from './pages'
+import { TEST_START, TIME_ZONE } from '../kit/clock'
 
 afterAll(closeBrowser)
 
@@ -194,11 +195,14 @@ describe('hybrid pages in the browser', () => {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      timezoneId: TIME_ZONE,
       userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
       // granted already: the app's own location lookup asks nothing, so only our request shows
       geolocation: { latitude: 31.23, longitude: 121.47 },
       permissions: ['geolocation'],
     })
+    // the home tab under the tips shows today's slots: the same moment as every phone
+    await context.clock.install({ time: new Date(TEST_START) })
     const page = await context.newPage()
     page.on('pageerror', (err) => console.error('[page error]', err.message))
     await page.goto(`${inject('baseURL')}/`)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { state } from '@/kit/runtime/stack'
 import { accounts } from '@sandbox/state/accounts'
-import { handOverPayPasswords } from '@/composables/usePayPassword'
+import { handOverPayPasswords } from '@/components/payPassword/usePayPassword'
 import { answerNext, pressEnter, sendCode, tap, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/yesPayPassword/yesPayPassword'

@@ -19,7 +19,7 @@ async function openWith(handed: { oldPayPwd?: string; newPayPassword?: string },
 
 /** Taps the row of the top page that reads `text`. */
 async function row(app: MountedApp, text: string) {
-  const el = [...app.top().querySelectorAll<HTMLElement>('.security-row')].find((r) => r.textContent === text)
+  const el = [...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent === text)
   if (!el) throw new Error(`no row ${text}`)
   el.click()
   await later()
@@ -28,7 +28,7 @@ async function row(app: MountedApp, text: string) {
 async function phoneCheck(app: MountedApp) {
   await sendCode(app.top())
   await typeDigits(app.top(), '1234')
-  await tap(app.top(), '.security-button')
+  await tap(app.top(), '.wide-button')
   await later()
 }
 
@@ -136,7 +136,7 @@ describe('pay password roads', () => {
     expect(sandbox.log(SAVE).map((e) => e.fields)).toEqual([{ pay_password: 'null', new_pay_password: '909192', type: '2' }])
     await later(520)
     expect(stackPaths()).toEqual([HOME, CHOOSER])
-    expect(app.top().querySelectorAll('.security-row')).toHaveLength(2)
+    expect(app.top().querySelectorAll('.list-row')).toHaveLength(2)
   })
 
   it('keeps the digits out of page addresses and storage along the way', async () => {

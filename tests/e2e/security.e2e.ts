@@ -74,7 +74,7 @@ describe('account security in the browser', () => {
     // change with the old pay password: lands on the chooser
     await tapText(p, '修改支付密码')
     await at(p, CHOOSER)
-    await expect.poll(() => topPage(p.page).locator('.security-row').count()).toBe(2)
+    await expect.poll(() => topPage(p.page).locator('.list-row').count()).toBe(2)
     await p.shot('security-pay-chooser-set')
     await tapText(p, '旧支付密码验证修改')
     await at(p, '/pages/set/changePayPwdOldCode/changePayPwdOldCode')

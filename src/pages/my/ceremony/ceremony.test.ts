@@ -34,7 +34,7 @@ describe('activity detail', () => {
     answerNext(DETAIL, ok({ aid: 5, activity_title: '下单送礼', activity_type, activity_content: '<p>x</p>' }))
     const app = await open('5')
     expect(book(app) !== null).toBe(shown)
-    expect(app.top().querySelector('.me-foot__spacer') !== null).toBe(shown)
+    expect(app.top().querySelector('.foot-bar__spacer') !== null).toBe(shown)
   })
 
   it('"去下单" appears only once the detail is in, and opens the service list of the loaded activity', async () => {

@@ -4,7 +4,7 @@ import { accounts } from '@sandbox/state/accounts'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const HUB = '/pages/set/cardAndSafe/cardAndSafe'
-const label = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .security-row__label`)?.textContent
+const label = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .list-row__label`)?.textContent
 
 describe('account and security hub', () => {
   it('reads "设置密码" and "设置支付密码" before the states arrive', async () => {

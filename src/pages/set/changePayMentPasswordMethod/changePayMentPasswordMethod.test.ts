@@ -3,7 +3,7 @@ import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePayMentPasswordMethod/changePayMentPasswordMethod'
-const rows = (root: HTMLElement) => [...root.querySelectorAll('.security-row__label')].map((e) => e.textContent)
+const rows = (root: HTMLElement) => [...root.querySelectorAll('.list-row__label')].map((e) => e.textContent)
 const title = (root: HTMLElement) => root.querySelector('.kivo-topbar__title')?.textContent
 
 describe('pay-password chooser', () => {
@@ -38,7 +38,7 @@ describe('pay-password chooser', () => {
   ])('user %i: "%s" pushes %s', async (user, text, target) => {
     loginAs(user)
     const app = await mountApp(PAGE)
-    const row = [...app.top().querySelectorAll<HTMLElement>('.security-row')].find((r) => r.textContent === text)!
+    const row = [...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent === text)!
     row.click()
     await tap(document, 'body')
     expect(stackPaths()).toEqual(['/pages/tabBar/index/index', PAGE, target])

@@ -3,7 +3,7 @@ import { loginAs, mountApp, sandbox, stackPaths } from '../../../../tests/kit'
 import { answerNext, tap, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/changePwd/changePwd'
-const rows = (root: HTMLElement) => [...root.querySelectorAll('.security-row__label')].map((e) => e.textContent)
+const rows = (root: HTMLElement) => [...root.querySelectorAll('.list-row__label')].map((e) => e.textContent)
 const title = (root: HTMLElement) => root.querySelector('.kivo-topbar__title')?.textContent
 const loading = (root: HTMLElement) => !!root.querySelector('.kivo-page-body__loading')
 
@@ -42,7 +42,7 @@ describe('login-password chooser', () => {
   ])('"%s" pushes %s; the state is not loaded again on return', async (text, target) => {
     loginAs(1001)
     const app = await mountApp(PAGE)
-    const row = [...app.top().querySelectorAll<HTMLElement>('.security-row')].find((r) => r.textContent === text)!
+    const row = [...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent === text)!
     row.click()
     await tap(document, '.kivo-page:not([style*="display: none"]) .kivo-topbar__back')
     row.click()

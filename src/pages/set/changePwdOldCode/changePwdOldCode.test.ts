@@ -10,7 +10,7 @@ async function submit(values: string[]) {
   loginAs(1001)
   const app = await mountApp(PAGE)
   values.forEach((v, i) => typeInto(app.top(), i, v))
-  await tap(app.top(), '.security-button')
+  await tap(app.top(), '.wide-button')
   return app
 }
 
@@ -58,7 +58,7 @@ describe('login password changed with the old one', () => {
     const app = await mountApp(PAGE)
     ;['a123456', 'b654321', 'b654321'].forEach((v, i) => typeInto(app.top(), i, v))
     const held = holdNext(SAVE)
-    const button = app.top().querySelector<HTMLElement>('.security-button')!
+    const button = app.top().querySelector<HTMLElement>('.wide-button')!
     button.click()
     button.click()
     await later()

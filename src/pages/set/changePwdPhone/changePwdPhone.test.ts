@@ -13,7 +13,7 @@ async function submit(newPwd: string, qrPwd: string, checked = true) {
   const app = await mountApp(PAGE)
   typeInto(app.top(), 0, newPwd)
   typeInto(app.top(), 1, qrPwd)
-  await tap(app.top(), '.security-button')
+  await tap(app.top(), '.wide-button')
   return app
 }
 

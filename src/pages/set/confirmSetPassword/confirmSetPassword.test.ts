@@ -16,7 +16,7 @@ async function open(query = '?phone=13800138000&code=1234') {
 async function submit(app: Awaited<ReturnType<typeof open>>, newPwd: string, qrPwd: string) {
   typeInto(app.top(), 0, newPwd)
   typeInto(app.top(), 1, qrPwd)
-  await tap(app.top(), '.security-button')
+  await tap(app.top(), '.wide-button')
 }
 
 describe('first login password', () => {

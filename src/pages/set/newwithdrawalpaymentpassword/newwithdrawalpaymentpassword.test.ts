@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { holdNext, loginAs, mountApp, stackPaths } from '../../../../tests/kit'
 import { topPage } from '@/kit/runtime/stack'
-import { handOverPayPasswords } from '@/composables/usePayPassword'
+import { handOverPayPasswords } from '@/components/payPassword/usePayPassword'
 import { answerNext, pressEnter, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/newwithdrawalpaymentpassword/newwithdrawalpaymentpassword'

@@ -10,8 +10,8 @@ const PAGE = '/pages/set/system/system'
 const MY = '/pages/tabBar/my/my'
 const CHECK = 'post637c4deb97aa9'
 
-const labels = (root: HTMLElement) => [...root.querySelectorAll('.setting-row__label')].map((e) => e.textContent)
-const value = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .setting-row__value`)?.textContent
+const labels = (root: HTMLElement) => [...root.querySelectorAll('.list-row__label')].map((e) => e.textContent)
+const value = (root: HTMLElement, row: string) => root.querySelector(`[data-row="${row}"] .list-row__value`)?.textContent
 const dialogOpen = (root: HTMLElement) => !!root.querySelector('.prompt-popup')?.closest('.van-popup:not([style*="display: none"])')
 
 async function openSettings(platform?: 'android' | 'ios', user = 1001) {
@@ -48,7 +48,7 @@ describe('system settings', () => {
     ['关于我们', '/pages/set/about/about', {}],
   ])('the row %s opens %s', async (label, path, query) => {
     const app = await openSettings('android')
-    const row = [...app.top().querySelectorAll<HTMLElement>('.setting-row')].find((r) => r.textContent?.includes(label))!
+    const row = [...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent?.includes(label))!
     row.click()
     await later()
     expect(stackPaths().slice(-2)).toEqual([PAGE, path])

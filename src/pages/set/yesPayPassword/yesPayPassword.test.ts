@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { holdNext, later, loginAs, mountApp, sandbox, stackPaths, type MountedApp } from '../../../../tests/kit'
 import { state } from '@/kit/runtime/stack'
 import { accounts } from '@sandbox/state/accounts'
-import { handOverPayPasswords } from '@/composables/usePayPassword'
+import { handOverPayPasswords } from '@/components/payPassword/usePayPassword'
 import { answerNext, pressEnter, sendCode, tap, typeDigits, watchMessages } from '../../../../tests/kit/security'
 
 const PAGE = '/pages/set/yesPayPassword/yesPayPassword'
@@ -19,7 +19,7 @@ async function openWith(handed: { oldPayPwd?: string; newPayPassword?: string },
 
 /** Taps the row of the top page that reads `text`. */
 async function row(app: MountedApp, text: string) {
-  const el = [...app.top().querySelectorAll<HTMLElement>('.security-row')].find((r) => r.textContent === text)
+  const el = [...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent === text)
   if (!el) throw new Error(`no row ${text}`)
   el.click()
   await later()
@@ -28,7 +28,7 @@ async function row(app: MountedApp, text: string) {
 async function phoneCheck(app: MountedApp) {
   await sendCode(app.top())
   await typeDigits(app.top(), '1234')
-  await tap(app.top(), '.security-button')
+  await tap(app.top(), '.wide-button')
   await later()
 }
 
@@ -136,7 +136,7 @@ describe('pay password roads', () => {
     expect(sandbox.log(SAVE).map((e) => e.fields)).toEqual([{ pay_password: 'null', new_pay_password: '909192', type: '2' }])
     await later(520)
     expect(stackPaths()).toEqual([HOME, CHOOSER])
-    expect(app.top().querySelectorAll('.security-row')).toHaveLength(2)
+    expect(app.top().querySelectorAll('.list-row')).toHaveLength(2)
   })
 
   it('keeps the digits out of page addresses and storage along the way', async () => {

@@ -5,13 +5,13 @@
  */
 import { afterAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, loginAs, mountApp, sandbox } from '../../tests/kit'
-import { answerNext } from '../../tests/kit/account'
-import { popupOpen, openPopup, tapMask, typePopupDigits } from '../../tests/kit/payment'
+import { later, loginAs, mountApp, sandbox } from '../../../tests/kit'
+import { answerNext } from '../../../tests/kit/account'
+import { popupOpen, openPopup, tapMask, typePopupDigits } from '../../../tests/kit/payment'
 import { ok } from '@sandbox/core'
 import { onShow } from '@/kit/runtime'
 import { setTestPage } from '@/kit/runtime/pageLoader'
-import PayPasswordSheets from '@/components/pay/PayPasswordSheets.vue'
+import PayPasswordSheets from './PayPasswordSheets.vue'
 import { asIs, readAnswer } from '@/api/answer'
 import { usePayPasswordSteps } from './usePayPasswordSteps'
 

@@ -13,10 +13,10 @@ import { msg } from '@/kit/platform/message'
 import { t } from '@/locale'
 import { checkPayPassword, lacksPayPassword, type PayData } from '@/api/payPassword'
 import type { Answer } from '@/api/answer'
-import { useGuardedSubmit } from './useGuardedSubmit'
-import { showFailure } from './useAnswer'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { showFailure } from '@/composables/useAnswer'
 import { usePayData } from './usePayPassword'
-import { checkOutcome, type Finding, type OutcomeTexts } from './useOutcomeCheck'
+import { checkOutcome, type Finding, type OutcomeTexts } from '@/composables/useOutcomeCheck'
 
 /** What a balance payment says after a lost answer. */
 export const PAYMENT_OUTCOME: OutcomeTexts = { notMade: '支付未成功，请重新支付', unsure: '暂未确认支付结果，请稍后在订单中查看' }

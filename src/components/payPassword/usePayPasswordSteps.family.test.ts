@@ -4,13 +4,13 @@
  */
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, loginAs, mountApp, sandbox } from '../../tests/kit'
-import { answerNext, watchToasts } from '../../tests/kit/account'
-import { filledDigits, openPopup, popupOpen, tapMask, typePopupDigits } from '../../tests/kit/payment'
+import { later, loginAs, mountApp, sandbox } from '../../../tests/kit'
+import { answerNext, watchToasts } from '../../../tests/kit/account'
+import { filledDigits, openPopup, popupOpen, tapMask, typePopupDigits } from '../../../tests/kit/payment'
 import { ok, type ApiReply } from '@sandbox/core'
 import { onShow } from '@/kit/runtime'
 import { setTestPage } from '@/kit/runtime/pageLoader'
-import PayPasswordSheets from '@/components/pay/PayPasswordSheets.vue'
+import PayPasswordSheets from './PayPasswordSheets.vue'
 import { asIs, readAnswer } from '@/api/answer'
 import { usePayPasswordSteps, type UsePayPasswordStepsOptions } from './usePayPasswordSteps'
 

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { emptyPayData, getPayData, type PayData } from '@/api/payPassword'
-import { showFailure } from './useAnswer'
+import { showFailure } from '@/composables/useAnswer'
 
 export interface UsePayDataReturn {
   /** The last state answered; `falg` empty until the first answer. */

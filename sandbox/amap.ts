@@ -14,7 +14,7 @@ export interface SampleCity {
   districts: string[]
 }
 
-export const SAMPLE_CITIES: SampleCity[] = [
+export const SAMPLE_CITIES: [SampleCity, ...SampleCity[]] = [
   { city_name: '上海市', province: '上海市', district: '徐汇区', township: '徐家汇街道', lng: 121.436525, lat: 31.188523, municipality: true, districts: ['黄浦区', '徐汇区', '长宁区', '静安区', '普陀区', '虹口区', '杨浦区', '闵行区', '宝山区', '嘉定区', '浦东新区', '金山区', '松江区', '青浦区', '奉贤区', '崇明区'] },
   { city_name: '杭州市', province: '浙江省', district: '西湖区', township: '北山街道', lng: 120.130203, lat: 30.259324, districts: ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区', '临平区', '钱塘区', '富阳区', '临安区', '桐庐县', '淳安县', '建德市'] },
   { city_name: '深圳市', province: '广东省', district: '南山区', township: '粤海街道', lng: 113.930478, lat: 22.533191, districts: ['罗湖区', '福田区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '坪山区', '光明区', '大鹏新区'] },

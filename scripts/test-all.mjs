@@ -37,7 +37,7 @@ function vitest(name, report, config = []) {
 }
 
 if (only !== 'e2e') {
-  if (step('type check', 'npx', ['vue-tsc', '--noEmit'])) passed += 1
+  if (step('type check', 'npx', ['vue-tsc', '--build', '--force'])) passed += 1
   else failed += 1
   if (step('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) passed += 1
   else failed += 1

@@ -121,8 +121,8 @@ defineEndpoints({
         [!company || !!f.credit_code, '统一社会信用码不能为空'],
         [!company || !!f.business_licence, '请上传营业执照'],
         [!!f.contacts_name, '联系人姓名不能为空'],
-        [isPhone(f.contacts_phone), '请输入正确的手机号'],
-        [isIdCard(f.idcard_no), '请输入正确的身份证号'],
+        [isPhone(f.contacts_phone ?? ''), '请输入正确的手机号'],
+        [isIdCard(f.idcard_no ?? ''), '请输入正确的身份证号'],
         [!!f.idcard_front && !!f.idcard_reverse, '请上传身份证照片'],
       ])
     if (problem) return problem
@@ -142,17 +142,17 @@ defineEndpoints({
       firstProblem([
         [!!f.avatar, '头像不能为空'],
         [!!f.name, '姓名不能为空'],
-        [['0', '1', '2'].includes(f.sex), '请选择性别'],
-        [isPhone(f.phone), '请输入正确的联系方式'],
-        [f.servicecategory_id.split(',').every((id) => CATEGORIES.some((c) => String(c.aid) === id)), '请选择服务项目'],
+        [['0', '1', '2'].includes(f.sex ?? ''), '请选择性别'],
+        [isPhone(f.phone ?? ''), '请输入正确的联系方式'],
+        [(f.servicecategory_id ?? '').split(',').every((id) => CATEGORIES.some((c) => String(c.aid) === id)), '请选择服务项目'],
         [!!f.address, '请选择意向城市'],
         [!!f.desc, '请输入个人介绍'],
-        [isIdCard(f.idcard_no), '请输入正确的身份证号'],
+        [isIdCard(f.idcard_no ?? ''), '请输入正确的身份证号'],
         [!!f.idcard_emblem && !!f.idcard_portrait, '请上传身份证照片'],
       ])
     if (problem) return problem
-    const names = f.servicecategory_id.split(',').map((id) => CATEGORIES.find((c) => String(c.aid) === id)?.classify_name ?? '')
-    const sexName = { '1': '男', '2': '女', '0': '保密' }[f.sex] ?? ''
+    const names = (f.servicecategory_id ?? '').split(',').map((id) => CATEGORIES.find((c) => String(c.aid) === id)?.classify_name ?? '')
+    const sexName = { '1': '男', '2': '女', '0': '保密' }[f.sex ?? ''] ?? ''
     fileApplication('technician', user, { ...f, servicecategory_name: names.join(','), sex_name: sexName })
     return ok('', '提交成功')
   }),
@@ -165,7 +165,7 @@ defineEndpoints({
     const problem = firstProblem([
       [f.apply_type === '1' || f.apply_type === '2', '请选择代理类型'],
       [!!f.name, '姓名不能为空'],
-      [isPhone(f.phone), '请输入正确的联系方式'],
+      [isPhone(f.phone ?? ''), '请输入正确的联系方式'],
       [!!f.address, '意向城市不能为空'],
       [!!f.advantage, '优势介绍不能为空'],
     ])

@@ -33,7 +33,7 @@ function sortTechnicians(rows: CatalogueTechnician[], sort: string, lng: unknown
     bookable(a) - bookable(b) || Number(b.fuwuxingji) - Number(a.fuwuxingji) || b.jiedan - a.jiedan
   const sorted = [...rows]
   if (sort === '2') sorted.sort((a, b) => b.jiedan - a.jiedan)
-  else if (sort === '3' && dist.get(rows[0]?.id) !== null) sorted.sort((a, b) => (dist.get(a.id) ?? 0) - (dist.get(b.id) ?? 0))
+  else if (sort === '3' && rows[0] && dist.get(rows[0].id) !== null) sorted.sort((a, b) => (dist.get(a.id) ?? 0) - (dist.get(b.id) ?? 0))
   else sorted.sort(byOverall)
   return sorted
 }

@@ -89,7 +89,7 @@ function seedFeedback(): FeedbackRecord[] {
   let aid = 1
   const start = dayjs().subtract(120, 'day').hour(9).minute(30).second(0)
   for (let i = 0; i < 22; i++) {
-    const [body, replay] = SAMPLE_BODIES[i % SAMPLE_BODIES.length]
+    const [body = '', replay = ''] = SAMPLE_BODIES[i % SAMPLE_BODIES.length] ?? []
     rows.push({
       aid: aid++,
       user_id: 1002,

@@ -120,7 +120,7 @@ function reviewsOf(t: CatalogueTechnician) {
   const start = dayjs().subtract(1, 'day').hour(21).minute(30).second(0)
   return Array.from({ length: t.evaluate_num }, (_, i) => {
     const k = t.id * 7 + i * 13
-    const [content, star] = CONTENTS[k % CONTENTS.length]
+    const [content, star] = CONTENTS[k % CONTENTS.length] ?? ['', '']
     const labels = LABELS.filter((_, j) => (k + j * 3) % 5 === 0).slice(0, 3)
     const replied = i % 4 === 1
     return {

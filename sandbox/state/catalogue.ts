@@ -155,7 +155,7 @@ const POSTPARTUM_CITIES = ['上海市', '杭州市', '北京市', '深圳市']
 
 export const SERVICES: CatalogueService[] = SERVICE_ROWS.map(([sub, title, minutes, price, original, describe, sales], i) => {
   const cate = categoryOfSub(sub)?.aid ?? 8
-  const [restrictions, renqun, texiao] = RESTRICTIONS[cate]
+  const [restrictions, renqun, texiao] = RESTRICTIONS[cate] ?? ['', '', '']
   return {
     aid: i + 1,
     sub,
@@ -215,7 +215,7 @@ const ROADS = ['中山路128号', '文化路66号', '建设大道299号', '人�
 /** Two stores per city; Shanghai's are 84 and 1 (the ids the store and licence pages fall back on). */
 export const STORES: CatalogueStore[] = OPEN_CITIES.flatMap((c, ci) =>
   BRANDS.map((brand, bi) => {
-    const aid = ci === 0 ? [84, 1][bi] : 84 + ci * 2 + bi
+    const aid = ci === 0 ? (bi === 0 ? 84 : 1) : 84 + ci * 2 + bi
     return {
       aid,
       store_name: `${brand}·${c.district.replace(/区$/, '')}店`,
@@ -284,18 +284,16 @@ const DESCS = [
 const PER_CITY = 8
 
 function techCategories(i: number): number[] {
-  const others = [9, 10, 11, 12, 13, 14]
-  return [8, others[i % 6], others[(i + 3) % 6]]
+  // two of the six others (9 to 14), three apart
+  return [8, 9 + (i % 6), 9 + ((i + 3) % 6)]
 }
 
-export const TECHNICIANS: CatalogueTechnician[] = Array.from({ length: OPEN_CITIES.length * PER_CITY }, (_, i) => {
-  const city = OPEN_CITIES[Math.floor(i / PER_CITY)]
-  const ci = Math.floor(i / PER_CITY)
+function technician(city: CatalogueCity, ci: number, i: number): CatalogueTechnician {
   const male = i % 5 === 3
   const given = (male ? MALE : FEMALE)[(5 * (i % 16) + 9 * Math.floor(i / 16)) % 24]
-  const name = SURNAMES[i % 16] + given
-  const state = (['1', '1', '1', '2', '2', '3'] as const)[i % 6]
-  const slot = SLOTS[(i * 3) % SLOTS.length]
+  const name = (SURNAMES[i % 16] ?? '') + (given ?? '')
+  const state = (['1', '1', '1', '2', '2', '3'] as const)[i % 6] ?? '1'
+  const slot = SLOTS[(i * 3) % SLOTS.length] ?? ''
   const store = i % 4 === 2 ? undefined : STORES[ci * 2 + (i % 2)]
   const categories = techCategories(i)
   const photos = i % 3 === 1 ? [] : [`${IMG}photo-${(i % 4) + 1}.svg`, `${IMG}photo-${((i + 1) % 4) + 1}.svg`]
@@ -309,7 +307,7 @@ export const TECHNICIANS: CatalogueTechnician[] = Array.from({ length: OPEN_CITI
     avatar: `${IMG}avatar-${male ? 7 + (i % 2) : 1 + (i % 6)}.svg`,
     introduce_img: i % 7 === 0 ? `${IMG}badge-gold.svg` : i % 7 === 4 ? `${IMG}badge-new.svg` : '',
     gongzuozhuangtai: state,
-    busy_until: state === '1' ? slot : state === '2' ? SLOTS[SLOTS.length - 1 - (i % 3)] : '',
+    busy_until: state === '1' ? slot : state === '2' ? (SLOTS[SLOTS.length - 1 - (i % 3)] ?? '') : '',
     jiedan,
     follow: 12 + ((i * 53) % 480),
     fuwuxingji: (4.6 + ((i * 13) % 5) / 10).toFixed(1),
@@ -323,14 +321,18 @@ export const TECHNICIANS: CatalogueTechnician[] = Array.from({ length: OPEN_CITI
     technicianskill: categories.map((c) => CATEGORIES.find((x) => x.aid === c)!.classify_name),
     categories,
     services: SERVICES.filter((s) => categories.includes(s.cate)).map((s) => s.aid),
-    desc: DESCS[i % DESCS.length],
+    desc: DESCS[i % DESCS.length] ?? '',
     certified_status: i % 9 === 5 ? '1' : '2',
     credentials: `${IMG}cert.svg`,
     business_license: i % 4 === 2 ? '' : `${IMG}licence.svg`,
     health_certificate: `${IMG}health.svg`,
     is_fare: i % 3 === 0 ? '0' : '1',
   }
-})
+}
+
+export const TECHNICIANS: CatalogueTechnician[] = OPEN_CITIES.flatMap((city, ci) =>
+  Array.from({ length: PER_CITY }, (_, k) => technician(city, ci, ci * PER_CITY + k)),
+)
 
 export const technicianById = (id: unknown) => TECHNICIANS.find((t) => String(t.id) === String(id))
 
@@ -428,7 +430,7 @@ export const couponState = slice('coupons', () => {
   const owned = (aid: number, user_id: number, coupon_id: number, status: string, daysAgo: number, end?: string): OwnedCoupon => {
     const at = seed.subtract(daysAgo, 'day').hour(10 + (aid % 9)).minute((aid * 17) % 60).second(aid * 7 % 60)
     const reward = coupon_id === REWARD_COUPON
-    return { aid, user_id, coupon_id, status, create_time: at.format(STAMP), end_time: end ?? (reward ? at.add(REWARD_DAYS, 'day').format(END) : ends[String(coupon_id)]) }
+    return { aid, user_id, coupon_id, status, create_time: at.format(STAMP), end_time: end ?? (reward ? at.add(REWARD_DAYS, 'day').format(END) : (ends[String(coupon_id)] ?? '')) }
   }
   return {
     nextId: 9,

@@ -33,7 +33,8 @@ const NAMES = [
   '梁宇', '宋佳', '郑浩', '谢婧', '韩雪', '唐宁', '冯涛', '许静',
 ]
 
-const AVATARS = Array.from({ length: 8 }, (_, i) => `/static/sample/avatar-${i + 1}.svg`)
+// eight sample faces, taken round
+const avatarOf = (n: number) => `/static/sample/avatar-${(n % 8) + 1}.svg`
 
 /**
  * Friends joined one after another, newest first, as the backend lists them: `names` from
@@ -50,7 +51,7 @@ function friends(names: string[], firstId: number, userBase: number, firstDay: n
     return {
       aid: firstId + i,
       user_id: userBase + i,
-      avatar: AVATARS[(i + firstId) % AVATARS.length],
+      avatar: avatarOf(i + firstId),
       nickname,
       create_time: joined.format('YYYY-MM-DD HH:mm:ss'),
       recommend_type: i % 4 === 3 ? '二级推广' : '一级推广',

@@ -34,8 +34,11 @@ const SEEDED: Record<string, InvoiceFields> = {
 
 export const invoicesState = slice('invoices', () => {
   const list: InvoiceRecord[] = ordersState.list
-    .filter((o) => SEEDED[o.invoice])
-    .map((o, i) => ({ aid: i + 1, user_id: o.user_id, serviceorder_id: o.aid, type: '1', create_time: o.success_time || o.create_time, ...SEEDED[o.invoice] }))
+    .flatMap((o) => {
+      const fields = SEEDED[o.invoice]
+      return fields ? [{ o, fields }] : []
+    })
+    .map(({ o, fields }, i) => ({ aid: i + 1, user_id: o.user_id, serviceorder_id: o.aid, type: '1', create_time: o.success_time || o.create_time, ...fields }))
   return { nextId: list.length + 1, list }
 })
 

@@ -116,7 +116,8 @@ export function ordersUnderTab(userId: number, tab: unknown): ServiceOrder[] {
   const code = String(tab ?? '').trim() || '0'
   const mine = ordersState.list.filter((o) => o.user_id === userId)
   mine.forEach((o) => refresh(o))
-  const shown = code === '0' ? mine : TAB_STATUSES[code] ? mine.filter((o) => TAB_STATUSES[code].includes(o.order_status)) : []
+  const statuses = TAB_STATUSES[code]
+  const shown = code === '0' ? mine : statuses ? mine.filter((o) => statuses.includes(o.order_status)) : []
   return shown.sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
 }
 

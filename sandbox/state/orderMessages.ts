@@ -43,9 +43,11 @@ function row(id: number, order: ServiceOrder, title: string, text: string, at: s
 export const orderMessagesState = slice('orderMessages', () => {
   // the seeded orders come with the message of the status they are in, the older ones read
   const list = ordersState.list
-    .filter((o) => BY_STATUS[o.order_status])
-    .map((o, i) => {
-      const [title, text] = BY_STATUS[o.order_status]
+    .flatMap((o) => {
+      const said = BY_STATUS[o.order_status]
+      return said ? [{ o, said }] : []
+    })
+    .map(({ o, said: [title, text] }, i) => {
       const at = o.cancel_time || o.success_time || o.start_time || o.reach_time || o.departure_time || o.receiving_time || o.dingjin.pay_time || o.create_time
       const old = dayjs().diff(dayjs(at), 'day') >= 1
       return row(i + 1, o, title, text, at, old ? 1 : 0)

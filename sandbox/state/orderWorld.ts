@@ -141,7 +141,7 @@ const ofZhou: Spec[] = [
 const minutesOf = (items: OrderItem[]) => items.reduce((sum, i) => sum + i.server_time * i.num, 0)
 
 const atClock = (day: Dayjs, clock: string) => {
-  const [h, m] = clock.split(':').map(Number)
+  const [h = 0, m = 0] = clock.split(':').map(Number)
   return day.hour(h).minute(m).second(0).millisecond(0)
 }
 

@@ -94,7 +94,7 @@ export interface ServiceOrder {
   all_money: string
   dingjin: { pay_order_sn: string; pay_money: string; front_money: string; pay_type: string; pay_way_name: string; pay_time: string }
   /** Every payment order, the first one included; `dingjin` mirrors the first. */
-  payments: OrderPayment[]
+  payments: [OrderPayment, ...OrderPayment[]]
   travel_mode: string
   travel_mode_name: string
   distance: string
@@ -173,7 +173,7 @@ function build(state: OrdersState, input: NewOrder, extra: Partial<ServiceOrder>
     order_no: serial('SO', state),
     user_id: input.user.id,
     order_status: '5',
-    order_status_name: ORDER_STATUS_NAMES['5'],
+    order_status_name: ORDER_STATUS_NAMES['5'] ?? '',
     is_add: '0',
     is_jiazhong: '0',
     service_project: input.items.map((i) => ({ ...i })),
@@ -350,7 +350,7 @@ export function settlePayment(order: ServiceOrder, p: OrderPayment, pay_type: st
   Object.assign(p, paid, { status: 'paid' as const })
   if (p.kind === 'order') {
     order.order_status = '10'
-    order.order_status_name = ORDER_STATUS_NAMES['10']
+    order.order_status_name = ORDER_STATUS_NAMES['10'] ?? ''
     order.dingjin = { ...order.dingjin, ...paid }
     for (const watch of paymentWatches.values()) watch.paid?.(order)
   } else {

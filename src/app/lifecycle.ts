@@ -68,21 +68,21 @@ export function onLaunch(): () => void {
 }
 
 /** Splits launch arguments "…?a=1&b=2" into a record; nothing is decoded. */
-export function parseLaunchArguments(text: string): Record<string, string> | null {
+export function parseLaunchArguments(text: string): Record<string, string | undefined> | null {
   if (!text) return null
   const parts = text.split('?')
   const query = parts[1] ?? ''
   if (!query) return null
-  const record: Record<string, string> = {}
+  const record: Record<string, string | undefined> = {}
   for (const piece of query.split('&')) {
-    const [key, value] = piece.split('=')
-    record[key] = value as string
+    const [key = '', value] = piece.split('=')
+    record[key] = value
   }
   return record
 }
 
 /** At every show the launch arguments are taken once; the root defines no handler for them. */
-export function onShow(showCallback?: (args: Record<string, string>) => void) {
+export function onShow(showCallback?: (args: Record<string, string | undefined>) => void) {
   const text = getLaunchArguments()
   if (!text) return
   setLaunchArguments('')

@@ -39,7 +39,8 @@ export const API_BASE_URL = `${host}/api`
 export const RESOURCES_PATH = ''
 export const STATIC_URL = '/static/images/'
 export const IMG_BASE_URL = `${host}/upload/`
-export const HOME_PAGE_URL = ['/pages/tabBar/index/index']
+// one home per tab-bar layout; this app has the one
+export const HOME_PAGE_URL: readonly [string] = ['/pages/tabBar/index/index']
 export const tokenName = 'user-token'
 export const isGoogleMap = false
 export const GOOGLE_MAPS_WEB_KEY = ''
@@ -81,8 +82,16 @@ export const tabbarConfig = {
   listNum: 4,
 }
 
+interface Theme {
+  colorConfig: string[]
+  bgColorConfig: string[]
+  bdColorConfig: string[]
+  iconColorConfig: string[]
+  btnColorConfig: string[]
+}
+
 /** One theme: five lists of ten colours, exposed to styles as --kivoFontColorN and friends. */
-export const themeColorConfig = [
+export const themeColorConfig: readonly [Theme] = [
   {
     colorConfig: ['#0ABF8F', '#333333', '#666666', '#999999', '#FFFFFF', '#FF4D4F', '#FA8C16', '#C0C4CC', '#1A1A1A', '#0ABF8F'],
     bgColorConfig: [

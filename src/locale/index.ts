@@ -8,8 +8,9 @@ const tables: Record<string, Readonly<Record<string, string>>> = { 'zh-Hans': zh
 export const locale = { current: FALLBACK_LOCALE }
 
 export function t(text: string): string {
-  const table = tables[locale.current] ?? tables[FALLBACK_LOCALE]
-  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text
+  const table = tables[locale.current] ?? zhHansChanges
+  const changed = Object.prototype.hasOwnProperty.call(table, text) ? table[text] : undefined
+  return changed ?? text
 }
 
 /** The lookup object for code outside pages. */

@@ -107,7 +107,7 @@ export function readTypedAmount(typed: unknown): TypedAmount {
   if (text === '' || text === '.') return { ok: false, fault: 'empty', text }
   const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m) return { ok: false, fault: 'form', text }
-  const whole = m[1].replace(/^0+(?=\d)/, '')
+  const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '')
   const decimals = m[2] ?? ''
   const cut = decimals.length > 2
   const kept = cut ? text.slice(0, text.indexOf('.') + 3) : text

@@ -69,7 +69,7 @@ const INVOICE_TEXT: Record<string, string> = { '1': '申请发票', '2': '修改
 /** The invoice button's text for the invoice state; '' for a state that offers none. */
 export function invoiceText(invoice: unknown): string {
   const key = Object.keys(INVOICE_TEXT).find((k) => looseEqual(invoice, k))
-  return key ? INVOICE_TEXT[key] : ''
+  return (key && INVOICE_TEXT[key]) || ''
 }
 
 /** No complaint yet: loosely 0, so "0", 0 and the empty value alike. */

@@ -9,7 +9,7 @@ export function formatRemain(ms: number, format = 'HH:mm:ss'): string {
     S: left % 1000,
   }
   return format.replace(/SSS|HH|H|mm|m|ss|s/g, (token) => {
-    const n = parts[token[0]]
+    const n = parts[token.charAt(0)] ?? 0
     const width = token === 'SSS' ? 3 : token.length
     return String(n).padStart(width, '0')
   })

@@ -169,8 +169,9 @@ export function useCheckout() {
 
   function submitFunc() {
     return guard(async () => {
+      const first = serviceList.value[0]
       if (isAddTime.value) {
-        if (!serviceList.value.length) return void msg('还未选择项目')
+        if (!first) return void msg('还未选择项目')
       } else {
         const failing = firstFailing([
           [validate(serviceTime.value.label, 'require'), '请选择服务时间'],
@@ -178,8 +179,7 @@ export function useCheckout() {
         ])
         if (failing) return void msg(failing)
       }
-      const first = serviceList.value[0]
-      const answer = isAddTime.value
+      const answer = isAddTime.value && first
         ? await placeAddTimeOrder({ num: first.num ?? 1, service_id: first.aid, order_id: order_add_code.value })
         : await placeOrder({
             door_time: serviceTime.value.value ?? '',

@@ -7,7 +7,7 @@
  * A start at another page (a link) shows no home tab: only the launch's own go ahead.
  */
 import { http } from '@/common/request/http'
-import { PAGE_SIZE } from '@/config'
+import { PAGE_SIZE, STATIC_URL } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
 import { pageFields } from '@/common/request'
 import { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery } from '@/api/discovery'
@@ -24,14 +24,22 @@ export function sendFirstRequests(address = routeFromAddress()) {
   // as the session store sets it when it starts
   appGlobals.token = readToken()
   http.sendAhead(apiUrls.post6916c1e10a203, 'GET', displayModeQuery(system.appVersion || ''))
-  if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
+  const place = readLocation()
+  if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(place || {}, readUser()), 1, PAGE_SIZE))
   http.sendAhead(apiUrls.post645ca1c709493, 'POST', versionQuery(system.platform))
   if (!home) return
   http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
-    (res) => fetchPicture(firstThumb(res.data?.data)),
+    (res) => fetchPicture(firstThumb(res.data?.data), 'high'),
     () => {},
   )
+  // the technician card's own marks are in the cache before the first rows are drawn; a known
+  // place brings the distances, and with them the distance mark
+  for (const mark of [...CARD_MARKS, ...(place ? [DISTANCE_MARK] : [])]) fetchPicture(`${STATIC_URL}${mark}`, 'low')
 }
+
+/** The gender, store and like marks of every technician card. */
+const CARD_MARKS = ['188.svg', '28.svg', '32.svg', '34.svg']
+const DISTANCE_MARK = '35.png'
 
 function firstThumb(banners: unknown): string {
   const first = Array.isArray(banners) ? (banners[0] as { thumb?: unknown } | null) : null
@@ -39,13 +47,13 @@ function firstThumb(banners: unknown): string {
 }
 
 /**
- * The first banner is the largest picture of the first screen: it is fetched as soon as its
- * address is in, ahead of the rows' pictures, and the banner then shows it from the cache.
+ * Puts a picture of the first screen in the cache, to be shown from there. The first banner
+ * is its largest: it goes as soon as its address is in, ahead of the rows' pictures.
  */
-function fetchPicture(src: string) {
+function fetchPicture(src: string, priority: 'high' | 'low') {
   if (!src) return
   const img = new Image()
-  img.fetchPriority = 'high'
+  img.fetchPriority = priority
   img.src = src
 }
 

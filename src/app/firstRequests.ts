@@ -8,10 +8,8 @@
  */
 import { http } from '@/common/request/http'
 import { PAGE_SIZE, STATIC_URL } from '@/config'
-import { apiUrls } from '@/config/apiUrls'
-import { pageFields } from '@/common/request'
-import { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery } from '@/api/discovery'
-import { displayModeQuery, versionQuery } from '@/api/launch'
+import { pageFields } from '@/common/request/pageFields'
+import { bannerListApi, bannerQuery, displayModeApi, displayModeQuery, masterListApi, nearbyMastersQuery, versionApi, versionQuery } from '@/api/firstScreen'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { routeFromAddress, splitUrl } from '@/kit/runtime/url'
 import { ENTRY_PAGE } from '@/config/entryPage'
@@ -23,10 +21,10 @@ export function sendFirstRequests(address = routeFromAddress()) {
   const home = !address || splitUrl(address).path === ENTRY_PAGE
   // as the session store sets it when it starts
   appGlobals.token = readToken()
-  http.sendAhead(apiUrls.post6916c1e10a203, 'GET', displayModeQuery(system.appVersion || ''))
+  http.sendAhead(displayModeApi, 'GET', displayModeQuery(system.appVersion || ''))
   const place = readLocation()
   if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(place || {}, readUser()), 1, PAGE_SIZE))
-  http.sendAhead(apiUrls.post645ca1c709493, 'POST', versionQuery(system.platform))
+  http.sendAhead(versionApi, 'POST', versionQuery(system.platform))
   if (!home) return
   http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
     (res) => fetchPicture(firstThumb(res.data?.data), 'high'),

@@ -45,6 +45,9 @@ describe('app shell in the browser', () => {
     const HOME_REQUESTS = ['/api/m14993/63bbc31f5a22b', '/api/m14993/636e02b419726', '/api/m14993/63db758410801', '/regeo']
     const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
     await p.open()
+    // the cold start's own look-up of the place is done before the link is followed
+    await p.page.locator('.home-header__city-name', { hasText: '杭州市' }).waitFor()
+    await still(p)
     const asked: string[] = []
     const seen = (r: Request) => void asked.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`)
     const homeAsked = () => asked.filter((a) => HOME_REQUESTS.some((path) => a.split(' ')[0].endsWith(path)) || /641960f31d0f4 .*"method":"2"/.test(a))

@@ -6,6 +6,7 @@ import { setStorageSync } from '@/kit/platform/storage'
 import { setSystemInfoOverride } from '@/kit/platform/system'
 import { useSessionStore } from '@/store/session'
 import { navigateBack } from '@/kit/runtime/stack'
+import { getBannerList } from '@/api/discovery'
 
 const DISPLAY_MODE = 'post6916c1e10a203'
 const LIST = 'post63bbc31f5a22b'
@@ -121,5 +122,37 @@ describe('a start at another page', () => {
     expect(app.topPath()).toBe('/pages/tabBar/index/index')
     expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
     expect(sandbox.log(LIST)).toHaveLength(1)
+  })
+})
+
+describe('the pictures a start puts in the cache', () => {
+  const CHENGDU = { lng: 104.06, lat: 30.57, city: '成都市', country: '', province: '', district: '', street: '', streetNum: '' }
+  // each start's answers are in before the next test looks at what is asked
+  afterEach(() => later())
+  function picturesAsked() {
+    const asked: string[] = []
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src: string) => void asked.push(src))
+    return asked
+  }
+
+  it.each([
+    ['a cold start', '', null, ['188.svg', '28.svg', '32.svg', '34.svg']],
+    ['a cold start with a known place, which brings the distances', '', CHENGDU, ['188.svg', '28.svg', '32.svg', '34.svg', '35.png']],
+    ['a start at another page', '/pages/my/couponCenter/couponCenter', CHENGDU, []],
+  ])('are the technician card’s marks on %s', (_, address, place, marks) => {
+    if (place) setStorageSync('mapLocation', place)
+    const asked = picturesAsked()
+    sendFirstRequests(address || null)
+    expect(asked).toEqual(marks.map((m) => `/static/images/${m}`))
+  })
+
+  it('add the first banner’s picture once its answer is in', async () => {
+    const asked = picturesAsked()
+    sendFirstRequests(null)
+    await later()
+    dropFirstRequests()
+    const banners = await getBannerList('1')
+    expect(banners.ok && banners.data.length).toBeTruthy()
+    expect(asked.filter((src) => !src.startsWith('/static/images/'))).toEqual([banners.ok ? banners.data[0]?.thumb : ''])
   })
 })

@@ -57,15 +57,7 @@ export async function openFirstPages(address: string | null) {
   if (topPage()?.held) await switchTab(ENTRY_PAGE)
 }
 
-/**
- * A turn for the browser between the steps of the set-up: the first answers come in while the
- * app is being built, and the first banner's picture can only be asked for once its answer has
- * been read.
- */
-const browserTurn = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 export async function startApp(el: string | Element = '#app') {
-  await browserTurn()
   bundlePage(ENTRY_PAGE, EntryPage)
   applyTheme()
   installReportedErrorGuard()
@@ -79,7 +71,6 @@ export async function startApp(el: string | Element = '#app') {
   addEventListener('pointerdown', () => void pageIndex().catch(() => {}), { once: true, capture: true, passive: true })
   // the sample build lets browser tests drive the runtime the way a page would
   if (IS_SAMPLE) (window as unknown as Record<string, unknown>).__orvela = { router, stack, bus }
-  await browserTurn()
   try {
     await openFirstPages(address)
   } finally {

@@ -126,7 +126,6 @@ describe('a start at another page', () => {
 })
 
 describe('the pictures a start puts in the cache', () => {
-  const CHENGDU = { lng: 104.06, lat: 30.57, city: '成都市', country: '', province: '', district: '', street: '', streetNum: '' }
   // each start's answers are in before the next test looks at what is asked
   afterEach(() => later())
   function picturesAsked() {
@@ -135,24 +134,16 @@ describe('the pictures a start puts in the cache', () => {
     return asked
   }
 
-  it.each([
-    ['a cold start', '', null, ['188.svg', '28.svg', '32.svg', '34.svg']],
-    ['a cold start with a known place, which brings the distances', '', CHENGDU, ['188.svg', '28.svg', '32.svg', '34.svg', '35.png']],
-    ['a start at another page', '/pages/my/couponCenter/couponCenter', CHENGDU, []],
-  ])('are the technician card’s marks on %s', (_, address, place, marks) => {
-    if (place) setStorageSync('mapLocation', place)
+  it('are the first banner’s picture, once its answer is in, and only at a start at the home tab', async () => {
     const asked = picturesAsked()
-    sendFirstRequests(address || null)
-    expect(asked).toEqual(marks.map((m) => `/static/images/${m}`))
-  })
-
-  it('add the first banner’s picture once its answer is in', async () => {
-    const asked = picturesAsked()
+    sendFirstRequests('/pages/my/couponCenter/couponCenter')
+    await later()
+    expect(asked).toEqual([])
     sendFirstRequests(null)
     await later()
     dropFirstRequests()
     const banners = await getBannerList('1')
     expect(banners.ok && banners.data.length).toBeTruthy()
-    expect(asked.filter((src) => !src.startsWith('/static/images/'))).toEqual([banners.ok ? banners.data[0]?.thumb : ''])
+    expect(asked).toEqual([banners.ok ? banners.data[0]?.thumb : ''])
   })
 })

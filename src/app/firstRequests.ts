@@ -7,7 +7,7 @@
  * A start at another page (a link) shows no home tab: only the launch's own go ahead.
  */
 import { http } from '@/common/request/http'
-import { PAGE_SIZE, STATIC_URL } from '@/config'
+import { PAGE_SIZE } from '@/config'
 import { pageFields } from '@/common/request/pageFields'
 import { bannerListApi, bannerQuery, displayModeApi, displayModeQuery, masterListApi, nearbyMastersQuery, versionApi, versionQuery } from '@/api/firstScreen'
 import { getSystemInfoSync } from '@/kit/platform/system'
@@ -22,22 +22,14 @@ export function sendFirstRequests(address = routeFromAddress()) {
   // as the session store sets it when it starts
   appGlobals.token = readToken()
   http.sendAhead(displayModeApi, 'GET', displayModeQuery(system.appVersion || ''))
-  const place = readLocation()
-  if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(place || {}, readUser()), 1, PAGE_SIZE))
+  if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
   http.sendAhead(versionApi, 'POST', versionQuery(system.platform))
   if (!home) return
   http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
-    (res) => fetchPicture(firstThumb(res.data?.data), 'high'),
+    (res) => fetchPicture(firstThumb(res.data?.data)),
     () => {},
   )
-  // the technician card's own marks are in the cache before the first rows are drawn; a known
-  // place brings the distances, and with them the distance mark
-  for (const mark of [...CARD_MARKS, ...(place ? [DISTANCE_MARK] : [])]) fetchPicture(`${STATIC_URL}${mark}`, 'low')
 }
-
-/** The gender, store and like marks of every technician card. */
-const CARD_MARKS = ['188.svg', '28.svg', '32.svg', '34.svg']
-const DISTANCE_MARK = '35.png'
 
 function firstThumb(banners: unknown): string {
   const first = Array.isArray(banners) ? (banners[0] as { thumb?: unknown } | null) : null
@@ -45,13 +37,13 @@ function firstThumb(banners: unknown): string {
 }
 
 /**
- * Puts a picture of the first screen in the cache, to be shown from there. The first banner
- * is its largest: it goes as soon as its address is in, ahead of the rows' pictures.
+ * The first banner is the largest picture of the first screen: it is fetched as soon as its
+ * address is in, ahead of the rows' pictures, and the banner then shows it from the cache.
  */
-function fetchPicture(src: string, priority: 'high' | 'low') {
+function fetchPicture(src: string) {
   if (!src) return
   const img = new Image()
-  img.fetchPriority = priority
+  img.fetchPriority = 'high'
   img.src = src
 }
 

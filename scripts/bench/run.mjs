@@ -13,7 +13,9 @@ import { firstLoad } from './firstLoad.mjs'
 import { pushAndBack } from './navigation.mjs'
 import { chunkTable, onlyOnePage } from './chunks.mjs'
 
-const GOALS = { time: 1.3, bytes: 1.6, chunkKb: 30, pushMs: 100, heapBytes: 1024 * 1024 }
+// ratios against the bare page, each figure its own: index.html draws the first frame, so the
+// app's first paint comes long before the bare page's
+const GOALS = { row: 1.3, fcp: 0.6, lcp: 1.3, bytes: 1.6, chunkKb: 30, pushMs: 100, heapBytes: 1024 * 1024 }
 const HOME = '/pages/tabBar/index/index'
 const HOME_ROW = `.kivo-page[data-page="${HOME}"] .master-card`
 const FLOOR_ROW = '.van-cell'
@@ -87,9 +89,9 @@ async function main() {
     )
 
     const rows = [
-      ['first technician row visible', 'row', ms, GOALS.time],
-      ['first contentful paint', 'fcp', ms, GOALS.time],
-      ['largest contentful paint', 'lcp', ms, GOALS.time],
+      ['first technician row visible', 'row', ms, GOALS.row],
+      ['first contentful paint', 'fcp', ms, GOALS.fcp],
+      ['largest contentful paint', 'lcp', ms, GOALS.lcp],
       ['bytes transferred', 'bytes', kb, GOALS.bytes],
     ]
     console.log(`\nfirst load of the home tab, median of ${runs}`)

@@ -3,6 +3,9 @@ import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
 import { asIs, readAnswer, rowsOf } from './answer'
+import { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery } from './firstScreen'
+
+export { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery }
 
 /** An advertisement picture of one ad slot. */
 export interface OperationAd {
@@ -156,23 +159,10 @@ export interface OpenCity {
 }
 
 /** Paged lists: the loader is pointed at these paths. */
-export const masterListApi = apiUrls.post63bbc31f5a22b
 export const serviceListApi = apiUrls.post645471053424d
 export const serviceSearchApi = apiUrls.post63e30cc795dca
 
-/** The home tab's list: technicians near the location, with the user's id once logged in. */
-export function nearbyMastersQuery(loc: { lng?: unknown; lat?: unknown; city?: unknown }, user: { id: unknown } | '' | null | undefined) {
-  return {
-    ...(user ? { user_id: user.id } : {}),
-    lng: loc.lng ?? '',
-    lat: loc.lat ?? '',
-    city_name: loc.city ?? '',
-    sort_field: '1',
-  }
-}
 
-export const bannerListApi = apiUrls.post636e02b419726
-export const bannerQuery = (operationadstype_id = '1') => ({ operationadstype_id })
 
 export const getBannerList = (operationadstype_id = '1') =>
   $api.get(bannerListApi, bannerQuery(operationadstype_id)).then((r) => readAnswer(r.data, rowsOf<OperationAd>))

@@ -6,10 +6,9 @@ import { $api } from '@/common/request'
 import { apiUrls } from '@/config/apiUrls'
 import { isRecord } from '@/common/utils/loose'
 import { readAnswer } from './answer'
+import { displayModeQuery, versionQuery } from './firstScreen'
 
-export const displayModeQuery = (version: string) => ({ shelf_version: version })
-
-export const versionQuery = (platform: string) => ({ client: platform === 'android' ? '2' : '1', app_ident: 'user' })
+export { displayModeQuery, versionQuery }
 
 /** The answer's `develop_mode`; undefined when it names none. */
 const developModeOf = (data: unknown): unknown => (isRecord(data) ? data.develop_mode : undefined)

@@ -5,6 +5,8 @@ import { later, loginAs, mountApp, sandbox } from '../../tests/kit'
 import { setStorageSync } from '@/kit/platform/storage'
 import { setSystemInfoOverride } from '@/kit/platform/system'
 import { useSessionStore } from '@/store/session'
+import { navigateBack } from '@/kit/runtime/stack'
+import { getBannerList } from '@/api/discovery'
 
 const DISPLAY_MODE = 'post6916c1e10a203'
 const LIST = 'post63bbc31f5a22b'
@@ -70,5 +72,78 @@ describe('the first screen’s requests', () => {
     await mountApp()
     await later()
     expect(sandbox.log(LIST)).toHaveLength(2)
+  })
+})
+
+describe('a start at another page', () => {
+  const COUPONS = 'post641960f31d0f4'
+  const CATEGORIES = 'post63db758410801'
+  const HOME_ONLY = [LIST, BANNERS, CATEGORIES]
+  const sentOf = (keys: string[]) => sent.filter((k) => keys.includes(k))
+  // the coupon centre lists coupons through the same endpoint; the home tab asks for its give-away ones
+  const giveaways = () => sandbox.log(COUPONS).filter((r) => r.fields.method === '2')
+
+  async function startAt(address: string) {
+    sendFirstRequests(address)
+    stopLaunch = onLaunch()
+    const app = await mountApp(undefined, { startAt: address })
+    await later()
+    return app
+  }
+
+  it.each([
+    ['the coupon centre', '/pages/my/couponCenter/couponCenter', '/pages/my/couponCenter/couponCenter'],
+    ['a page behind the login gate, as a guest', '/pages/set/cardAndSafe/cardAndSafe', '/pages/tabBar/passwordLogin/passwordLogin'],
+    ['another tab', '/pages/tabBar/my/my', '/pages/tabBar/my/my'],
+  ])('asks only for the launch’s own and that page’s, none of the home tab’s (%s)', async (name, address, shown) => {
+    if (name === 'the coupon centre') loginAs(1001)
+    const app = await startAt(address)
+    expect(app.topPath()).toBe(shown)
+    expect(sentOf([DISPLAY_MODE, VERSION])).toEqual([DISPLAY_MODE, VERSION])
+    expect(sentOf(HOME_ONLY)).toEqual([])
+    expect(giveaways()).toEqual([])
+    expect(document.querySelector('.kivo-page[data-page="/pages/tabBar/index/index"]')).toBeNull()
+  })
+
+  it('loads the home tab held under the page once back first shows it, asking its requests once', async () => {
+    loginAs(1001)
+    const app = await startAt('/pages/my/couponCenter/couponCenter')
+    await navigateBack()
+    await later()
+    expect(app.topPath()).toBe('/pages/tabBar/index/index')
+    expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
+    for (const key of HOME_ONLY) expect(sandbox.log(key), key).toHaveLength(1)
+    expect(giveaways()).toHaveLength(1)
+    expect(sentOf([LIST, BANNERS])).toEqual([LIST, BANNERS])
+  })
+
+  it('shows the home tab when the address names no page, the home tab’s requests asked by the home tab', async () => {
+    const app = await startAt('/pages/nowhere/nowhere')
+    expect(app.topPath()).toBe('/pages/tabBar/index/index')
+    expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
+    expect(sandbox.log(LIST)).toHaveLength(1)
+  })
+})
+
+describe('the pictures a start puts in the cache', () => {
+  // each start's answers are in before the next test looks at what is asked
+  afterEach(() => later())
+  function picturesAsked() {
+    const asked: string[] = []
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src: string) => void asked.push(src))
+    return asked
+  }
+
+  it('are the first banner’s picture, once its answer is in, and only at a start at the home tab', async () => {
+    const asked = picturesAsked()
+    sendFirstRequests('/pages/my/couponCenter/couponCenter')
+    await later()
+    expect(asked).toEqual([])
+    sendFirstRequests(null)
+    await later()
+    dropFirstRequests()
+    const banners = await getBannerList('1')
+    expect(banners.ok && banners.data.length).toBeTruthy()
+    expect(asked).toEqual([banners.ok ? banners.data[0]?.thumb : ''])
   })
 })

@@ -4,24 +4,27 @@
  * the app is built, and take these answers instead of asking again: the same requests in the
  * same order (the display mode, the technicians near the user, the update check, the
  * banners), with what the stores will start from (the login, the location, the version).
+ * A start at another page (a link) shows no home tab: only the launch's own go ahead.
  */
 import { http } from '@/common/request/http'
 import { PAGE_SIZE } from '@/config'
-import { apiUrls } from '@/config/apiUrls'
-import { pageFields } from '@/common/request'
-import { bannerListApi, bannerQuery, masterListApi, nearbyMastersQuery } from '@/api/discovery'
-import { displayModeQuery, versionQuery } from '@/api/launch'
+import { pageFields } from '@/common/request/pageFields'
+import { bannerListApi, bannerQuery, displayModeApi, displayModeQuery, masterListApi, nearbyMastersQuery, versionApi, versionQuery } from '@/api/firstScreen'
 import { getSystemInfoSync } from '@/kit/platform/system'
+import { routeFromAddress, splitUrl } from '@/kit/runtime/url'
+import { ENTRY_PAGE } from '@/config/entryPage'
 import { appGlobals } from '@/store/appGlobals'
 import { readLocation, readToken, readUser } from '@/store/persisted'
 
-export function sendFirstRequests() {
+export function sendFirstRequests(address = routeFromAddress()) {
   const system = getSystemInfoSync()
+  const home = !address || splitUrl(address).path === ENTRY_PAGE
   // as the session store sets it when it starts
   appGlobals.token = readToken()
-  http.sendAhead(apiUrls.post6916c1e10a203, 'GET', displayModeQuery(system.appVersion || ''))
-  http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
-  http.sendAhead(apiUrls.post645ca1c709493, 'POST', versionQuery(system.platform))
+  http.sendAhead(displayModeApi, 'GET', displayModeQuery(system.appVersion || ''))
+  if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
+  http.sendAhead(versionApi, 'POST', versionQuery(system.platform))
+  if (!home) return
   http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
     (res) => fetchPicture(firstThumb(res.data?.data)),
     () => {},

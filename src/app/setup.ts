@@ -6,7 +6,7 @@ import { installPageHelpers } from '@/common/mixin'
 import { installReportedErrorGuard, isReportedError } from '@/kit/runtime/errors'
 import { installHistorySync, routeFromAddress } from '@/kit/runtime/history'
 import { router } from '@/common/mixin/router'
-import { isTabPath, switchTab } from '@/kit/runtime/stack'
+import { holdTab, isTabPath, switchTab, topPage } from '@/kit/runtime/stack'
 import { splitUrl } from '@/kit/runtime/url'
 import { bundlePage, pageIndex } from '@/kit/runtime/pageLoader'
 import { ENTRY_PAGE, routeMap } from '@/config/pages'
@@ -14,6 +14,7 @@ import { applyTheme } from '@/styles/theme'
 import { IS_SAMPLE } from '@/config'
 import * as stack from '@/kit/runtime/stack'
 import * as bus from '@/kit/platform/eventBus'
+import { checkVersionApp } from '@/composables/versionCheck'
 import { dropFirstRequests } from './firstRequests'
 // the first screen comes with the app's code, not as chunks found only once it has run
 import EntryPage from '@/pages/tabBar/index/index.vue'
@@ -37,9 +38,23 @@ export async function openAddress(address: string) {
 }
 
 /** Opens the entry page, and the page the address names above it. */
+/**
+ * A cold start shows the home tab. A start at another page (a link) opens that page with
+ * the home tab held under it, so back still leads home, and the home tab asks for nothing
+ * until it is first shown; the launch's own update check runs all the same.
+ */
 export async function openFirstPages(address: string | null) {
-  await switchTab(ENTRY_PAGE)
-  if (address) await openAddress(address)
+  const path = address ? splitUrl(address).path : ENTRY_PAGE
+  if (path === ENTRY_PAGE || !routeMap.has(path)) {
+    await switchTab(ENTRY_PAGE)
+    if (address) await openAddress(address)
+    return
+  }
+  await holdTab(ENTRY_PAGE)
+  void checkVersionApp(1)
+  await openAddress(address as string)
+  // nothing above it after all: the home tab is the page shown
+  if (topPage()?.held) await switchTab(ENTRY_PAGE)
 }
 
 export async function startApp(el: string | Element = '#app') {

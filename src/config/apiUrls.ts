@@ -1,5 +1,4 @@
-/** Endpoint version segment; the configuration exports the same value. */
-const API_VERSION = 'm14993'
+import { API_VERSION, hexPath } from './apiPath'
 
 /**
  * The API table: call key to endpoint path. Pages pass the table's path to the request
@@ -191,7 +190,7 @@ export function buildApiTable(
 }
 
 const literal: Record<string, string> = {
-  ...Object.fromEntries(hexKeys.map((k) => [k, `/${API_VERSION}/${k.slice(4)}`])),
+  ...Object.fromEntries(hexKeys.map((k) => [k, hexPath(k)])),
   ...named,
 }
 

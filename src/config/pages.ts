@@ -198,7 +198,7 @@ export const routes: RouteDef[] = rows.map(toRoute)
 
 export const routeMap: ReadonlyMap<string, RouteDef> = new Map(routes.map((r) => [r.path, r]))
 
-export const ENTRY_PAGE = '/pages/tabBar/index/index'
+export { ENTRY_PAGE } from './entryPage'
 
 export { networkTimeout } from './timeouts'
 

@@ -1,11 +1,10 @@
 /** Translation lookup: the table's text for a text, or the text itself when the table lacks it. */
 import { zhHansChanges } from './zh-Hans.changes'
+import { FALLBACK_LOCALE, locale } from './current'
 
-export const FALLBACK_LOCALE = 'zh-Hans'
+export { FALLBACK_LOCALE, locale }
+
 const tables: Record<string, Readonly<Record<string, string>>> = { 'zh-Hans': zhHansChanges }
-
-/** The app's current locale, sent as Accept-Language. Every locale resolves in the one table. */
-export const locale = { current: FALLBACK_LOCALE }
 
 export function t(text: string): string {
   const table = tables[locale.current] ?? zhHansChanges

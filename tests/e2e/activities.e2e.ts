@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { HANGZHOU, closeBrowser, phone, stackOf, type Phone } from './browser'
+import { HANGZHOU, closeBrowser, located, phone, stackOf, type Phone } from './browser'
 import { back, go, pagePath, squash, still, tapTo, textOf, top, topQuery as lastQuery } from './pages'
 
 afterAll(closeBrowser)
@@ -23,6 +23,7 @@ const followText = (p: Phone) => top(p).locator('[data-role="follow"]').textCont
 async function centre(): Promise<Phone> {
   const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
   await p.open()
+  await located(p)
   await p.loginAs(1001, `#${CENTRE}`)
   await expect.poll(() => pagePath(p)).toBe(CENTRE)
   await expect.poll(() => top(p).locator('[data-role="activity"]').count()).toBe(3)

@@ -142,6 +142,14 @@ export const HANGZHOU = { latitude: 30.2621, longitude: 120.1255 }
 /** The test day at a clock time ("08:00"), for a phone whose clock should start there. */
 export const todayAt = testDayAt
 
+/**
+ * Waits until the home tab has located the phone: the place is kept for the next start, which
+ * a start at a linked page needs, as it shows no home tab and looks up no place of its own.
+ */
+export async function located(p: Phone) {
+  await p.page.waitForFunction(() => !!localStorage.getItem('orvela:mapLocation'))
+}
+
 /** 13800138000 logged in on a phone in Hangzhou, in the full display mode, on the home tab with the give-away coupons closed. */
 export async function hangzhouUser(time?: Date): Promise<Phone> {
   const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' }, time })

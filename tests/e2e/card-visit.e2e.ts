@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, navigate, phone, stackOf as stack, type Phone } from './browser'
+import { closeBrowser, located, navigate, phone, stackOf as stack, type Phone } from './browser'
 import { go, pagePath, popup, squash, still, tapTo, textOf, top } from './pages'
 
 afterAll(closeBrowser)
@@ -26,6 +26,7 @@ describe('a service card in the browser, from the catalogue to a visit', () => {
   it('13900139000 buys a card by balance, books a visit with it by bus and pays it at the service cashier', async () => {
     const p = await phone({ geolocation: XUHUI, storage: { user_grounding: '0' } })
     await p.open()
+    await located(p)
     // the catalogue is reached by its address (a banner link of the backend's)
     await p.loginAs(1002, `#${SHOP}`)
     await expect.poll(() => top(p).locator('.card-shop__row').count()).toBe(5)

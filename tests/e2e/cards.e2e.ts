@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HANGZHOU, navigate, phone, stackOf as stack, type Phone } from './browser'
+import { closeBrowser, HANGZHOU, located, navigate, phone, stackOf as stack, type Phone } from './browser'
 import { listed, pagePath, squash, still, tapTo, textOf, toast, top, topQuery as query } from './pages'
 
 afterAll(closeBrowser)
@@ -26,6 +26,7 @@ async function back(p: Phone, to: string) {
 async function hangzhou(userId: number, hash: string) {
   const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
   await p.open()
+  await located(p)
   await p.loginAs(userId, hash)
   return p
 }

@@ -23,6 +23,8 @@ async function meTab(user?: number): Promise<Phone> {
 
 async function meFromHome(p: Phone) {
   await expect.poll(() => pagePath(p)).toBe(HOME)
+  // a logged-in user's give-away coupons open once their answer is in
+  await still(p)
   const giveaway = top(p).locator('.coupon-giveaway__close')
   if (await giveaway.isVisible().catch(() => false)) await giveaway.click()
   await p.page.locator('.kivo-tabbar__item', { hasText: '我的' }).click()

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, phone, topPage } from './browser'
-import { pagePath } from './pages'
+import type { Request } from 'playwright-core'
+import { closeBrowser, HANGZHOU, phone, topPage } from './browser'
+import { pagePath, still } from './pages'
 
 afterAll(closeBrowser)
 
@@ -37,6 +38,36 @@ describe('app shell in the browser', () => {
     await p.page.goBack()
     await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/index/index')
     expect(p.page.url()).toContain('#/pages/tabBar/index/index')
+    await p.context.close()
+  })
+
+  it('starts at a linked page asking none of the home tab’s requests, and loads the home tab when back shows it', async () => {
+    const HOME_REQUESTS = ['/api/m14993/63bbc31f5a22b', '/api/m14993/636e02b419726', '/api/m14993/63db758410801', '/regeo']
+    const p = await phone({ geolocation: HANGZHOU, storage: { user_grounding: '0' } })
+    await p.open()
+    // the cold start's own look-up of the place is done before the link is followed
+    await p.page.locator('.home-header__city-name', { hasText: '杭州市' }).waitFor()
+    await still(p)
+    const asked: string[] = []
+    const seen = (r: Request) => void asked.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`)
+    const homeAsked = () => asked.filter((a) => HOME_REQUESTS.some((path) => a.split(' ')[0].endsWith(path)) || /641960f31d0f4 .*"method":"2"/.test(a))
+    p.page.on('request', seen)
+    // a fresh start (a new document) at the coupon centre, opened by a link
+    await p.loginAs(1001, '#/pages/my/couponCenter/couponCenter')
+    await expect.poll(() => pagePath(p)).toBe('/pages/my/couponCenter/couponCenter')
+    await still(p)
+    expect(asked.some((a) => a.startsWith('/api/m14993/6916c1e10a203'))).toBe(true)
+    expect(asked.some((a) => a.startsWith('/api/m14993/645ca1c709493'))).toBe(true)
+    expect(homeAsked()).toEqual([])
+    expect(await p.page.locator('.kivo-page[data-page="/pages/tabBar/index/index"]').count()).toBe(0)
+
+    await p.page.goBack()
+    await expect.poll(() => pagePath(p)).toBe('/pages/tabBar/index/index')
+    await topPage(p.page).locator('.master-card').first().waitFor()
+    await expect.poll(() => homeAsked().map((a) => a.split(' ')[0].split('/').pop())).toEqual(
+      expect.arrayContaining(['63bbc31f5a22b', '636e02b419726', '63db758410801', 'regeo', '641960f31d0f4']),
+    )
+    p.page.off('request', seen)
     await p.context.close()
   })
 

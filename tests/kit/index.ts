@@ -10,6 +10,7 @@ import { installPageHelpers } from '@/common/mixin'
 import { clearStack, resetStack, navigateTo, topPage, state } from '@/kit/runtime/stack'
 import { holdOne, later } from './idle'
 import { router } from '@/common/mixin/router'
+import { openFirstPages } from '@/app/setup'
 import { sandboxControl } from '@sandbox/node'
 import { useSessionStore } from '@/store/session'
 import { accounts, issueToken, userInfoOf } from '@sandbox/state/accounts'
@@ -27,8 +28,11 @@ export interface MountedApp {
   text: () => string
 }
 
-/** Mounts the app shell on the home tab; `open` (optional) is then opened above it through the login gate. */
-export async function mountApp(open?: string, opts: { gate?: boolean } = {}): Promise<MountedApp> {
+/**
+ * Mounts the app shell on the home tab; `open` (optional) is then opened above it through the
+ * login gate. With `startAt` the first pages are those of a start at that address instead.
+ */
+export async function mountApp(open?: string, opts: { gate?: boolean; startAt?: string } = {}): Promise<MountedApp> {
   const pinia = getActivePinia() ?? createPinia()
   setActivePinia(pinia)
   // pages left by an earlier test must not render (and load) again in this app
@@ -37,7 +41,8 @@ export async function mountApp(open?: string, opts: { gate?: boolean } = {}): Pr
     global: { plugins: [pinia, installPageHelpers] },
     attachTo: document.body,
   })
-  await resetStack()
+  if (opts.startAt !== undefined) await openFirstPages(opts.startAt)
+  else await resetStack()
   if (open) await (opts.gate === false ? navigateTo(open) : router.navigateTo(open))
   await later()
   const top = () => {

@@ -6,7 +6,7 @@
 import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL, tokenName, IS_DEV } from '@/config'
 import { createHttp } from '@/config/http'
 import { networkTimeout } from '@/config/timeouts'
-import { locale } from '@/locale'
+import { locale } from '@/locale/current'
 import { appGlobals } from '@/store/appGlobals'
 
 function coord(v: unknown): string {

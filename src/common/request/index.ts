@@ -29,10 +29,7 @@ export interface PagedData<T> {
 
 export type ApiResponse<T = unknown> = HttpResponse<ApiReply<T>>
 
-/** What the request for one page of a list sends: the list's own fields, the page and its size. */
-export function pageFields(fields: Fields, page: number, size: number): Fields {
-  return { ...fields, page, limit: size }
-}
+export { pageFields } from './pageFields'
 
 const STATUS_TEXT: Record<number, string> = {
   400: '请求错误(400)',

@@ -8,6 +8,9 @@
  * back step; it is handed to the app to open as a fresh load would.
  */
 import { onTopChange, navigateBack, stackDepth, topPage, type PageEntry } from './stack'
+import { routeFromAddress } from './url'
+
+export { routeFromAddress }
 
 /** The one entry above the first, whose loss is the back key. */
 const MARK = 'orvela-top'
@@ -18,11 +21,6 @@ export function addressOf(entry: PageEntry | undefined) {
   return entry ? `#${entry.url}` : '#/'
 }
 
-/** The page that the address names, if any: "#/pages/…". */
-export function routeFromAddress(hash = window.location.hash): string | null {
-  const text = hash.replace(/^#/, '')
-  return /^\/pages\//.test(text) ? text : null
-}
 
 const markOf = (state: unknown) => (state && typeof state === 'object' ? (state as { mark?: unknown }).mark : undefined)
 const here = (entry: PageEntry | undefined) => `${window.location.pathname}${window.location.search}${addressOf(entry)}`

@@ -18,6 +18,8 @@ export interface PageEntry {
   component: Component
   ctx: PageContext
   isTab: boolean
+  /** Kept under the top without its view: it is created, loaded and shown once it is first on top. */
+  held?: boolean
 }
 
 interface StackState {
@@ -99,8 +101,9 @@ function unload(entry: PageEntry) {
 
 function setStack(stack: PageEntry[]) {
   state.stack = stack
-  for (const e of stack) if (!state.alive.includes(e)) state.alive = [...state.alive, e]
   const top = topPage()
+  if (top) top.held = false
+  for (const e of stack) if (!e.held && !state.alive.includes(e)) state.alive = [...state.alive, e]
   for (const fn of listeners) fn(top)
 }
 
@@ -150,7 +153,7 @@ export function switchTab(url: string) {
       tabs.set(path, entry)
     }
     const old = [...state.stack]
-    if (old.length === 1 && old[0] === entry) return
+    if (old.length === 1 && old[0] === entry && !entry.held) return
     for (const e of old.reverse()) {
       if (e.isTab) {
         if (e === topPage()) hide(e)
@@ -158,6 +161,22 @@ export function switchTab(url: string) {
     }
     setStack([entry])
     show(entry)
+  })
+}
+
+/**
+ * Puts a tab page at the bottom of the stack without creating it: a start at another page
+ * opens that page above it, and the tab asks for nothing until going back first shows it.
+ */
+export function holdTab(url: string) {
+  const { path } = splitUrl(url)
+  return serial(`hold:${path}`, async () => {
+    if (!isTabPath(path) || state.stack.length) return
+    const entry = tabs.get(path) ?? (await createEntry(path))
+    tabs.set(path, entry)
+    entry.held = true
+    state.stack = [entry]
+    for (const fn of listeners) fn(entry)
   })
 }
 

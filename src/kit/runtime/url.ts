@@ -58,3 +58,9 @@ export function buildUrl(path: string, query: PageQuery): string {
 export function pageUrl(path: PagePath, query: PageQuery = {}): string {
   return buildUrl(path, query)
 }
+
+/** The page that the address names, if any: "#/pages/…". */
+export function routeFromAddress(hash = window.location.hash): string | null {
+  const text = hash.replace(/^#/, '')
+  return /^\/pages\//.test(text) ? text : null
+}

@@ -113,6 +113,8 @@ describe('a start at another page', () => {
     expect(app.topPath()).toBe('/pages/tabBar/index/index')
     expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
     for (const key of HOME_ONLY) expect(sandbox.log(key), key).toHaveLength(1)
+    // the launch checked for an update already: the home tab shown later does not again
+    expect(sandbox.log(VERSION)).toHaveLength(1)
     expect(giveaways()).toHaveLength(1)
     expect(sentOf([LIST, BANNERS])).toEqual([LIST, BANNERS])
   })

@@ -14,7 +14,7 @@ import { applyTheme } from '@/styles/theme'
 import { IS_SAMPLE } from '@/config'
 import * as stack from '@/kit/runtime/stack'
 import * as bus from '@/kit/platform/eventBus'
-import { checkVersionApp } from '@/composables/versionCheck'
+import { checkAtLaunch } from '@/composables/versionCheck'
 import { dropFirstRequests } from './firstRequests'
 // the first screen comes with the app's code, not as chunks found only once it has run
 import EntryPage from '@/pages/tabBar/index/index.vue'
@@ -45,13 +45,14 @@ export async function openAddress(address: string) {
  */
 export async function openFirstPages(address: string | null) {
   const path = address ? splitUrl(address).path : ENTRY_PAGE
-  if (path === ENTRY_PAGE || !routeMap.has(path)) {
+  const linked = path !== ENTRY_PAGE && routeMap.has(path)
+  checkAtLaunch(linked)
+  if (!linked) {
     await switchTab(ENTRY_PAGE)
     if (address) await openAddress(address)
     return
   }
   await holdTab(ENTRY_PAGE)
-  void checkVersionApp(1)
   await openAddress(address as string)
   // nothing above it after all: the home tab is the page shown
   if (topPage()?.held) await switchTab(ENTRY_PAGE)

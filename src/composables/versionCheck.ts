@@ -7,6 +7,23 @@ import { looseEqual } from '@/common/utils/loose'
 
 const upToDate = () => showToast({ title: '已是最新版本~', icon: 'none', position: 'bottom', duration: 1500 })
 
+let checkedForHome = false
+
+/**
+ * The launch's silent check. A linked page opened first makes it at once, for the home tab
+ * held below it, which then skips its own when it is first shown: a launch checks once.
+ */
+export function checkAtLaunch(linked: boolean) {
+  checkedForHome = linked
+  if (linked) void checkVersionApp(1)
+}
+
+/** The home tab's silent check, unless the launch made it for this home tab already. */
+export function checkAtHomeLoad() {
+  if (checkedForHome) checkedForHome = false
+  else void checkVersionApp(1)
+}
+
 export async function checkVersionApp(mode: 1 | 2) {
   const info = getSystemInfoSync()
   let answer

@@ -38,7 +38,7 @@ describe('technician card', () => {
     const text = wrapper.text()
     expect(text).toMatch(/可服务.*陈晓雯.*最早可约今天 14:00.*已服务：128单.*立即预约.*悦康到家·西湖店.*79.*1\.2km/)
     expect(wrapper.find('.master-card__badge').exists()).toBe(true)
-    expect(wrapper.get('.master-card__gender').attributes('src')).toBe('/static/images/28.svg')
+    expect(wrapper.get('.master-card__gender').attributes('data-mark')).toBe('female')
   })
 
   it.each([

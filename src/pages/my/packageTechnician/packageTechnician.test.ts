@@ -138,14 +138,14 @@ describe('card technician list: the taps', () => {
   })
 
   it.each([
-    ['2', '28.svg', '28岁'],
-    ['1', '188.svg', '28岁'],
+    ['2', 'female', '28岁'],
+    ['1', 'male', '28岁'],
     ['0', null, null],
     ['', null, null],
-  ])('gender %j shows the icon %j and the age %j; likes and an empty distance keep their places', async (gender, icon, age) => {
+  ])('gender %j shows the mark %j and the age %j; likes and an empty distance keep their places', async (gender, icon, age) => {
     const app = await open(QUERY, [row(304, { gender })])
     const card = cards(app)[0]
-    expect(card.querySelector('.master-card__gender')?.getAttribute('src')?.split('/').at(-1) ?? null).toBe(icon)
+    expect(card.querySelector('.master-card__gender')?.getAttribute('data-mark') ?? null).toBe(icon)
     expect(card.querySelector('.master-card__age')?.textContent ?? null).toBe(age)
     expect(card.textContent).toContain('更多照片')
     expect(card.querySelector('.master-card__distance')).not.toBeNull()

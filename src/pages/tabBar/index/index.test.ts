@@ -128,3 +128,25 @@ describe('coupon give-away', () => {
     expect(popup()?.querySelectorAll('.coupon-giveaway__row')).toHaveLength(3)
   })
 })
+
+describe('banner pictures', () => {
+  const sources = (app: { top: () => HTMLElement }) => [...app.top().querySelectorAll('.home__banner')].map((img) => img.getAttribute('src'))
+
+  it('only the first slide asks for its picture at the start; the next one half-way through its turn', async () => {
+    const app = await mountApp()
+    const [first, ...rest] = sources(app)
+    expect(first).toBeTruthy()
+    expect(rest.length).toBeGreaterThan(0)
+    expect(rest.every((src) => src === null)).toBe(true)
+    await later(2500)
+    expect(sources(app)[1]).toBeTruthy()
+    expect(sources(app).slice(2).every((src) => src === null)).toBe(true)
+  })
+
+  it('a finger on the banners lets every slide load, for a swipe either way', async () => {
+    const app = await mountApp()
+    app.top().querySelector('.home__swiper')!.dispatchEvent(new Event('pointerdown'))
+    await later()
+    expect(sources(app).every(Boolean)).toBe(true)
+  })
+})

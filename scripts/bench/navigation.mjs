@@ -64,6 +64,13 @@ export async function pushAndBack(browser, { url, session, cycles = 40, backendP
       await offer.waitFor({ state: 'hidden' })
       await page.locator('.van-toast').waitFor({ state: 'hidden' })
     }
+    // the banners ask for a slide's picture as it comes near, and each SVG picture brings its
+    // own nodes: a finger on them asks for every one, so the counts below compare like with like
+    const banners = home.locator('.home__swiper')
+    if (await banners.count()) {
+      await banners.dispatchEvent('pointerdown')
+      await page.waitForFunction(() => [...document.querySelectorAll('.home__banner')].every((img) => img.getAttribute('src') && img.complete))
+    }
     const card = home.locator('.master-card .master-card__name').first()
     const cycle = async () => {
       await page.evaluate(() => window.__nav.watch())

@@ -15,6 +15,7 @@ import { t } from '@/locale'
 import { getProvider, getUserInfo, login as wechatLogin, WX_PROVIDER } from '@/kit/platform/wechat'
 import { revokeCancellation, tokenOf, wechatAppLogin, type LoginResult } from '@/api/account'
 import { showFailure } from '@/composables/useAnswer'
+import { looseEqual } from '@/common/utils/loose'
 
 /** updateUserInfo then saveToken (the logins, registration, bindings) or the other way (revoke, App WeChat). */
 export type CommitOrder = 'userFirst' | 'tokenFirst'
@@ -80,7 +81,27 @@ export function useRevoke(kept: Ref<LoginResult>, show: Ref<boolean>, idField: '
     }
   }
 
-  return { revoking, cancelOutFunc }
+  /**
+   * A login page's record: kept for the revoke, which the pop-up offers first while a
+   * cancellation is pending; otherwise logged in on the way home (true: the page is leaving).
+   */
+  function enter(result: LoginResult | null): boolean {
+    if (!result) {
+      msg(t(BROKEN_LOGIN))
+      return false
+    }
+    kept.value = result
+    if (!looseEqual(result.userinfo.is_cancel, 0)) {
+      show.value = true
+      return false
+    }
+    if (!commit(result, 'userFirst')) return false
+    msg('登录成功')
+    later(goHome, 500)
+    return true
+  }
+
+  return { revoking, cancelOutFunc, enter }
 }
 
 /** The App WeChat quick login of the two login pages. */

@@ -138,7 +138,10 @@ describe('banner pictures', () => {
     expect(first).toBeTruthy()
     expect(rest.length).toBeGreaterThan(0)
     expect(rest.every((src) => src === null)).toBe(true)
-    await later(2500)
+    // the app's own 5 s slide turn, on the fake clock: the next picture is asked for at its half
+    await later(2499)
+    expect(sources(app)[1]).toBeNull()
+    await later(1)
     expect(sources(app)[1]).toBeTruthy()
     expect(sources(app).slice(2).every((src) => src === null)).toBe(true)
   })

@@ -1,5 +1,5 @@
 import '@/styles/base.css'
-import { sendFirstRequests } from '@/app/firstRequests'
+import { firstAnswers, sendFirstRequests } from '@/app/firstRequests'
 
 async function main() {
   // the sample backend answers in the browser until a real host is configured, and its
@@ -24,6 +24,7 @@ async function main() {
   const app = import('@/app/setup')
   sendFirstRequests()
   const { startApp } = await app
+  await firstAnswers()
   await startApp('#app')
 }
 

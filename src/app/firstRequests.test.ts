@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dropFirstRequests, sendFirstRequests } from './firstRequests'
+import { dropFirstRequests, firstAnswers, FIRST_ANSWERS_WAIT, sendFirstRequests } from './firstRequests'
 import { onLaunch } from './lifecycle'
-import { later, loginAs, mountApp, sandbox } from '../../tests/kit'
+import { holdNext, later, loginAs, mountApp, sandbox } from '../../tests/kit'
 import { setStorageSync } from '@/kit/platform/storage'
 import { setSystemInfoOverride } from '@/kit/platform/system'
 import { useSessionStore } from '@/store/session'
@@ -124,6 +124,46 @@ describe('a start at another page', () => {
     expect(app.topPath()).toBe('/pages/tabBar/index/index')
     expect(app.top().querySelectorAll('.master-card').length).toBeGreaterThan(0)
     expect(sandbox.log(LIST)).toHaveLength(1)
+  })
+})
+
+describe('what the app waits for before it is built', () => {
+  /** Whether `firstAnswers()` has resolved, looked at after each step. */
+  function watchAnswers() {
+    let done = false
+    void firstAnswers().then(() => (done = true))
+    return () => done
+  }
+
+  it('is the first screen’s answers, every one of them', async () => {
+    const banners = holdNext(BANNERS)
+    sendFirstRequests(null)
+    const done = watchAnswers()
+    await later()
+    expect(done()).toBe(false)
+    await banners.release()
+    await later()
+    expect(done()).toBe(true)
+  })
+
+  it('is no longer than a moment once the app’s code is in, however slow an answer', async () => {
+    const list = holdNext(LIST)
+    sendFirstRequests(null)
+    const done = watchAnswers()
+    await later(FIRST_ANSWERS_WAIT - 1)
+    expect(done()).toBe(false)
+    await later(1)
+    expect(done()).toBe(true)
+    await list.release()
+  })
+
+  it('is nothing at a start at another page', async () => {
+    const mode = holdNext(DISPLAY_MODE)
+    sendFirstRequests('/pages/my/couponCenter/couponCenter')
+    const done = watchAnswers()
+    await later()
+    expect(done()).toBe(true)
+    await mode.release()
   })
 })
 

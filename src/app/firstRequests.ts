@@ -24,11 +24,34 @@ export function sendFirstRequests(address = routeFromAddress()) {
   http.sendAhead(displayModeApi, 'GET', displayModeQuery(system.appVersion || ''))
   if (home) http.sendAhead(masterListApi, 'POST', pageFields(nearbyMastersQuery(readLocation() || {}, readUser()), 1, PAGE_SIZE))
   http.sendAhead(versionApi, 'POST', versionQuery(system.platform))
-  if (!home) return
+  if (!home) {
+    answers = Promise.resolve()
+    return
+  }
   http.sendAhead<{ data?: unknown }>(bannerListApi, 'GET', bannerQuery('1')).then(
     (res) => fetchPicture(firstThumb(res.data?.data)),
     () => {},
   )
+  answers = http.aheadSettled()
+}
+
+let answers: Promise<void> = Promise.resolve()
+
+/**
+ * How long the app, once its code is in, waits for the first screen's answers before it is
+ * built: about what the build itself takes on a slow phone, so a slow backend keeps the first
+ * frame (with its loading line) up hardly longer than it would be anyway.
+ */
+export const FIRST_ANSWERS_WAIT = 150
+
+/**
+ * Resolves once the first screen's answers are in, or `FIRST_ANSWERS_WAIT` from now. Built
+ * before they are read, the app would hold the main thread while they wait in the browser's
+ * queue, and the first banner's picture, the largest of the first screen, would leave only
+ * after it. A start at another page waits for none.
+ */
+export function firstAnswers(): Promise<void> {
+  return Promise.race([answers, new Promise<void>((resolve) => setTimeout(resolve, FIRST_ANSWERS_WAIT))])
 }
 
 function firstThumb(banners: unknown): string {

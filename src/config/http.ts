@@ -86,6 +86,11 @@ export function createHttp(baseURL: string, timeout: number) {
     return sent
   }
 
+  /** Resolves once every request sent ahead has its answer or its failure. */
+  function aheadSettled(): Promise<void> {
+    return Promise.allSettled([...ahead.values()]).then(() => undefined)
+  }
+
   /** Forgets what no caller took, so no later request is answered from the start. */
   function dropAhead() {
     ahead.clear()
@@ -135,6 +140,7 @@ export function createHttp(baseURL: string, timeout: number) {
     },
     request,
     sendAhead,
+    aheadSettled,
     dropAhead,
     get: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'GET', data),
     post: <T = unknown>(url: string, data?: Fields) => request<T>(url, 'POST', data),

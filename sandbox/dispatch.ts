@@ -1,10 +1,10 @@
 /** Turns a request on an endpoint path into the registered handler's answer, with the log and injected failures. */
-import { apiUrls } from '@/config/apiUrls'
+import { apiTable } from '@/config/apiTable'
 import { pickHandler, record, saveState, takeFailure, fail, type ApiReply, type Failure } from './core'
 import { catchUpOrders } from './state/orderLife'
 import './endpoints'
 
-const keyByPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
+const keyByPath = new Map(Object.entries(apiTable).map(([k, p]) => [p, k]))
 
 export interface DispatchResult {
   status: number

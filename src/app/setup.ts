@@ -9,7 +9,7 @@ import { router } from '@/common/mixin/router'
 import { holdTab, isTabPath, switchTab, topPage } from '@/kit/runtime/stack'
 import { splitUrl } from '@/kit/runtime/url'
 import { bundlePage, pageIndex } from '@/kit/runtime/pageLoader'
-import { ENTRY_PAGE, routeMap } from '@/config/pages'
+import { ENTRY_PAGE, loadPageTable, routeOf } from '@/config/pages'
 import { applyTheme } from '@/styles/theme'
 import { IS_SAMPLE } from '@/config'
 import * as stack from '@/kit/runtime/stack'
@@ -32,7 +32,7 @@ export function createOrvelaApp(): App {
 /** Opens the page an address names (a link, a reload) above the current stack, through the login gate. */
 export async function openAddress(address: string) {
   const { path } = splitUrl(address)
-  if (!routeMap.has(path)) return
+  if (!(await routeOf(path).catch(() => undefined))) return
   if (isTabPath(path)) await router.switchTab(path)
   else await router.navigateTo(address)
 }
@@ -45,7 +45,7 @@ export async function openAddress(address: string) {
  */
 export async function openFirstPages(address: string | null) {
   const path = address ? splitUrl(address).path : ENTRY_PAGE
-  const linked = path !== ENTRY_PAGE && routeMap.has(path)
+  const linked = path !== ENTRY_PAGE && !!(await routeOf(path).catch(() => undefined))
   checkAtLaunch(linked)
   if (!linked) {
     await switchTab(ENTRY_PAGE)
@@ -58,18 +58,22 @@ export async function openFirstPages(address: string | null) {
   if (topPage()?.held) await switchTab(ENTRY_PAGE)
 }
 
+function pagesAhead() {
+  void Promise.all([pageIndex(), loadPageTable()]).catch(() => {})
+}
+
 export async function startApp(el: string | Element = '#app') {
   bundlePage(ENTRY_PAGE, EntryPage)
   applyTheme()
   installReportedErrorGuard()
   const address = routeFromAddress()
-  // a page named by the address needs the list of page files: it comes while the app is built
-  if (address) void pageIndex().catch(() => {})
+  // a page named by the address needs the list of page files and the route table: they come while the app is built
+  if (address) pagesAhead()
   const app = createOrvelaApp()
   app.mount(el)
   installHistorySync(openAddress)
   // the list of page files is on its way from the first touch, ahead of the page it may open
-  addEventListener('pointerdown', () => void pageIndex().catch(() => {}), { once: true, capture: true, passive: true })
+  addEventListener('pointerdown', pagesAhead, { once: true, capture: true, passive: true })
   // the sample build lets browser tests drive the runtime the way a page would
   if (IS_SAMPLE) (window as unknown as Record<string, unknown>).__orvela = { router, stack, bus }
   try {

@@ -16,16 +16,18 @@ import { nearbyPlaces } from '@sandbox/state/places'
 import { TEST_START } from './clock'
 import { resetInFlight, trackFetches } from './idle'
 
-// what the app fetches on first use (the coordinate converter, the toast and dialog views,
-// the image viewer, the coupon give-away) is at hand from the start, as on a phone that has
+// what the app fetches on first use (the route table, the coordinate converter, the toast and
+// dialog views, the image viewer, the coupon give-away, the permission overlay) is at hand from the start, as on a phone that has
 // fetched it before: a test's first toast or sheet then never waits on the module loader,
 // which no test can observe
 await Promise.all([
+  import('@/config/pages').then((pages) => pages.loadPageTable()),
   import('gcoord'),
   import('@/kit/platform/toastView'),
   import('@/kit/platform/dialogView'),
   import('@/kit/platform/imagePreviewView'),
   import('@/components/coupon/CouponGiveaway.vue'),
+  import('@/common/utils/permissionOverlay'),
 ])
 
 // the stand-ins the sample build's entry hands to the platform layer

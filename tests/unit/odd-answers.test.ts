@@ -4,7 +4,7 @@
  * the page must not throw. A failure code with a missing msg must not throw either.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/config/pages'
+import { routes } from '@/config/pageTable'
 import { hasPage } from '@/kit/runtime/pageModules'
 import { later, loginAs, mountApp, sandbox } from '../kit'
 import type { ApiReply } from '@sandbox/core'

@@ -1,11 +1,11 @@
 /** The router behind the page helpers and page scripts, with the login gate. */
 import { Router } from '@/kit/runtime/router'
 import { LOGIN_PAGE_URL } from '@/config'
-import { needLoginPages } from '@/config/loginPages'
+import { needsLogin } from '@/config/loginPages'
 import { appGlobals } from '@/store/appGlobals'
 
 export const router = new Router({
-  needLoginPages,
+  needsLogin,
   loginPage: LOGIN_PAGE_URL,
   isLoggedIn: () => appGlobals.token !== '',
 })

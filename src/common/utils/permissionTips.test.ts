@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildPermissionCards, permissionListener, stopPermissionListener, PERMISSION_TIPS_PAGE } from './permissionTips'
+import { permissionListener, stopPermissionListener } from './permissionTips'
+import { buildPermissionCards, PERMISSION_TIPS_PAGE } from './permissionOverlay'
 import { PERMISSION_EVENT, reportPermissionRequest } from '@/kit/platform/permissions'
 import { BRIDGE_EXTRAS, BRIDGE_READY } from '@/kit/platform/webview'
 import { setSystemInfoOverride } from '@/kit/platform/system'
@@ -67,20 +68,22 @@ describe('permission explanation cards', () => {
 })
 
 describe('permissionListener', () => {
-  it('registers nothing on iOS: a request opens no overlay', () => {
+  it('registers nothing on iOS: a request opens no overlay', async () => {
     setSystemInfoOverride({ platform: 'ios' })
     permissionListener()
     const req = reportPermissionRequest([P('CAMERA')])
     req.confirm()
+    await later()
     expect(overlays()).toHaveLength(0)
   })
 
-  it('on Android two confirms leave exactly one overlay with the second request’s cards, and complete closes it', () => {
+  it('on Android two confirms leave exactly one overlay with the second request’s cards, and complete closes it', async () => {
     setSystemInfoOverride({ platform: 'android', statusBarHeight: 24 })
     permissionListener()
     reportPermissionRequest([P('CAMERA')]).confirm()
     const second = reportPermissionRequest([P('READ_PHONE_STATE')])
     second.confirm()
+    await later()
 
     const frames = overlays()
     expect(frames).toHaveLength(1)
@@ -94,31 +97,44 @@ describe('permissionListener', () => {
     expect(overlays()).toHaveLength(0)
   })
 
-  it('a request naming only unexplained permissions opens nothing; a complete without an overlay does nothing', () => {
+  it('a request naming only unexplained permissions opens nothing; a complete without an overlay does nothing', async () => {
     setSystemInfoOverride({ platform: 'android' })
     permissionListener()
     const req = reportPermissionRequest([P('ACCESS_FINE_LOCATION')])
     req.confirm()
+    await later()
     expect(overlays()).toHaveLength(0)
     expect(() => req.complete()).not.toThrow()
   })
 
-  it('follows a native shell’s permission events', () => {
+  it('opens nothing for a request that completes before the overlay’s code is in', async () => {
+    setSystemInfoOverride({ platform: 'android' })
+    permissionListener()
+    const req = reportPermissionRequest([P('CAMERA')])
+    req.confirm()
+    req.complete()
+    await later()
+    expect(overlays()).toHaveLength(0)
+  })
+
+  it('follows a native shell’s permission events', async () => {
     setSystemInfoOverride({ platform: 'android' })
     permissionListener()
     const send = (phase: string) =>
       window.dispatchEvent(new CustomEvent(PERMISSION_EVENT, { detail: { phase, permissions: [P('WRITE_EXTERNAL_STORAGE')] } }))
     send('request')
     send('confirm')
+    await later()
     expect(overlays()).toHaveLength(1)
     send('complete')
     expect(overlays()).toHaveLength(0)
   })
 
-  it('accepts a ready message only from the overlay itself on our own origin', () => {
+  it('accepts a ready message only from the overlay itself on our own origin', async () => {
     setSystemInfoOverride({ platform: 'android' })
     permissionListener()
     reportPermissionRequest([P('CAMERA')]).confirm()
+    await later()
     const child = childOf(overlays()[0])
     ready(child, 'https://evil.example')
     ready(window)

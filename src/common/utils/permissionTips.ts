@@ -1,65 +1,20 @@
 /**
  * Android permission explanations: while the system asks for a runtime permission, a
- * transparent overlay at the top of the screen says what the app needs it for.
+ * transparent overlay at the top of the screen says what the app needs it for. The overlay
+ * and its texts come with the first request (permissionOverlay.ts), not with the first screen.
  */
-import { t } from '@/locale'
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { createRequestPermissionListener, type RequestPermissionListener } from '@/kit/platform/permissions'
-import { createWebView, type WebViewHandle } from '@/kit/platform/webview'
-
-const STORAGE_TIP = ['读写SD卡权限', '访问用户的媒体库，如音乐播放列表、照片相册等'] as const
-
-const EXPLANATIONS: readonly (readonly [permission: string, title: string, text: string])[] = [
-  ['android.permission.INTERNET', '使用网络权限', '与服务器进行数据交换，如同步用户数据、获取最新信息等'],
-  ['android.permission.READ_EXTERNAL_STORAGE', ...STORAGE_TIP],
-  ['android.permission.WRITE_EXTERNAL_STORAGE', ...STORAGE_TIP],
-  ['android.permission.READ_PHONE_STATE', '读取设备标识权限', '根据设备特征提供定制化的用户体验'],
-  ['android.permission.CAMERA', '拍照权限', '扫描二维码或条形码，用于支付、登录等场景'],
-  ['android.permission.ACCESS_COARSE_LOCATION', '定位权限', '根据用户位置提供附近的商家、景点、餐厅等信息'],
-]
-
-export const PERMISSION_TIPS_PAGE = '/hybrid/html/permissionTips/permissionTips.html'
-export const PERMISSION_TIPS_ID = 'permissionTips'
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-
-function card(title: string, text: string) {
-  return `<div class="permission_content"><div class="tips-item"><div class="title">${escapeHtml(title)}</div><div class="center">${escapeHtml(text)}</div></div></div>`
-}
-
-/** The cards for the permissions of one request, in the order asked for; '' when none is explained. */
-export function buildPermissionCards(permissions: readonly string[]): string {
-  // looked up each time, so the texts follow the current locale
-  const cards = new Map(EXPLANATIONS.map(([name, title, text]) => [name, card(t(title), t(text))]))
-  let html = ''
-  for (const name of permissions) {
-    const c = cards.get(name)
-    if (c) html += c
-    else console.log(`${name}未配置提示语`)
-  }
-  return html
-}
 
 let listener: RequestPermissionListener | null = null
-let overlay: WebViewHandle | null = null
+let overlay: { close(): void; destroy(): void } | null = null
+/** Counts confirms and completes: an overlay that arrives after a later one is not opened. */
+let turn = 0
 
 function closeOverlay() {
   overlay?.close()
   overlay?.destroy()
   overlay = null
-}
-
-function openOverlay(permissionInfo: string) {
-  const statusBar = getSystemInfoSync().statusBarHeight
-  overlay = createWebView(
-    PERMISSION_TIPS_PAGE,
-    PERMISSION_TIPS_ID,
-    // the cards only explain; the app below stays usable while the system asks
-    { top: statusBar, left: 0, width: '100%', height: `calc(100% - ${statusBar}px)`, background: 'transparent', passThrough: true },
-    { permissionInfo },
-  )
-  overlay.show()
 }
 
 /** Registers the explanations once, on Android only. */
@@ -69,10 +24,17 @@ export function permissionListener() {
   listener.onRequest((permissions) => console.log('permission request', permissions))
   listener.onConfirm((permissions) => {
     closeOverlay()
-    const html = buildPermissionCards(permissions)
-    if (html) openOverlay(html)
+    const mine = ++turn
+    void import('./permissionOverlay').then(
+      ({ openPermissionOverlay }) => {
+        if (mine === turn && listener) overlay = openPermissionOverlay(permissions)
+      },
+      // without its code (offline) the system's own request still goes on, unexplained
+      (err: unknown) => console.error(err),
+    )
   })
   listener.onComplete((permissions) => {
+    turn++
     closeOverlay()
     console.log('permission request complete', permissions)
   })
@@ -82,5 +44,6 @@ export function permissionListener() {
 export function stopPermissionListener() {
   listener?.stop()
   listener = null
+  turn++
   closeOverlay()
 }

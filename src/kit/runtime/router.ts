@@ -6,27 +6,44 @@ import * as stack from './stack'
 import { splitUrl } from './url'
 
 export interface RouterOptions {
-  needLoginPages: readonly string[]
+  /** Whether a page needs a login: a promise while the answer waits for the route table. */
+  needsLogin: (path: string) => boolean | Promise<boolean>
   loginPage: string
   isLoggedIn: () => boolean
 }
 
+type Open = (url: string) => Promise<unknown>
+
 export class Router {
-  private readonly gated: Set<string>
-  constructor(private readonly opts: RouterOptions) {
-    this.gated = new Set(opts.needLoginPages)
+  /** Navigations behind one whose gate waits for the route table: they keep their order. */
+  private queue: Promise<unknown> | null = null
+
+  constructor(private readonly opts: RouterOptions) {}
+
+  private needsLogin(url: string): boolean | Promise<boolean> {
+    return !this.opts.isLoggedIn() && this.opts.needsLogin(splitUrl(url).path)
   }
 
-  /** The page to open for a target: the target itself, or the login page in its place. */
-  resolve(url: string): string {
-    const { path } = splitUrl(url)
-    return this.gated.has(path) && !this.opts.isLoggedIn() ? this.opts.loginPage : url
-  }
-
-  private gate(url: string, open: (u: string) => Promise<unknown>) {
-    const target = this.resolve(url)
+  private pass(url: string, open: Open, gated: boolean) {
     // a gated redirect or relaunch pushes the login page, so going back returns to the page the user was on
-    return target === url ? open(url) : stack.navigateTo(target)
+    return gated ? stack.navigateTo(this.opts.loginPage) : open(url)
+  }
+
+  private later<T>(run: () => Promise<T>): Promise<T> {
+    const next = (this.queue ?? Promise.resolve()).then(run)
+    const done = next.catch(() => undefined)
+    this.queue = done
+    void done.then(() => {
+      if (this.queue === done) this.queue = null
+    })
+    return next
+  }
+
+  private gate(url: string, open: Open): Promise<unknown> {
+    if (this.queue) return this.later(async () => this.pass(url, open, await this.needsLogin(url)))
+    const gated = this.needsLogin(url)
+    if (typeof gated === 'boolean') return this.pass(url, open, gated)
+    return this.later(async () => this.pass(url, open, await gated))
   }
 
   navigateTo(url: string) {
@@ -42,6 +59,6 @@ export class Router {
     return this.gate(url, stack.reLaunch)
   }
   navigateBack(n: number = 1) {
-    return stack.navigateBack(n)
+    return this.queue ? this.later(() => stack.navigateBack(n)) : stack.navigateBack(n)
   }
 }

@@ -3,7 +3,7 @@
  * visible. Tab pages are created once and kept until a relaunch.
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { routeMap, ENTRY_PAGE, type RouteDef } from '@/config/pages'
+import { ENTRY_PAGE, isTabPage, routeOf, type RouteDef } from '@/config/pages'
 import { createContext, fireHook, type PageContext } from './context'
 import { pageLoader } from './pageLoader'
 import { splitUrl, buildUrl, type Query } from './url'
@@ -46,21 +46,22 @@ export function topPage(): PageEntry | undefined {
 }
 
 export function isTabPath(path: string) {
-  return !!routeMap.get(path)?.meta.isTabBar
+  return isTabPage(path)
+}
+
+// a chunk that fails to arrive (offline) shows the runtime's screen instead of nothing
+function reported<T>(load: Promise<T>): Promise<T | undefined> {
+  return load.catch((err: unknown) => {
+    console.error(err)
+    return undefined
+  })
 }
 
 async function createEntry(url: string): Promise<PageEntry> {
   const { path, query } = splitUrl(url)
-  const route = routeMap.get(path)
-  let component: Component = NotAvailable
-  if (route) {
-    try {
-      component = (await pageLoader(path)())?.default ?? NotAvailable
-    } catch (err) {
-      // a chunk that fails to arrive (offline) shows the runtime's screen instead of nothing
-      console.error(err)
-    }
-  }
+  // the route table and the page's code, both fetched once, are on their way together
+  const [route, loaded] = await Promise.all([reported(routeOf(path)), reported(pageLoader(path)())])
+  const component: Component = (route && loaded?.default) || NotAvailable
   const id = nextId++
   return {
     id,

@@ -13,9 +13,10 @@ import { firstLoad } from './firstLoad.mjs'
 import { pushAndBack } from './navigation.mjs'
 import { chunkTable, onlyOnePage } from './chunks.mjs'
 
-// ratios against the bare page, each figure its own: index.html draws the first frame, so the
-// app's first paint comes long before the bare page's
-const GOALS = { row: 1.3, fcp: 0.6, lcp: 1.3, bytes: 1.6, chunkKb: 30, pushMs: 100, heapBytes: 1024 * 1024 }
+// ratios against the bare page, each figure its own: the app sends its first requests before
+// its framework has arrived, so its rows and its largest picture are on screen no later than the
+// bare page's; index.html draws the first frame, so its first paint comes long before
+const GOALS = { row: 1.0, fcp: 0.6, lcp: 1.0, bytes: 1.35, chunkKb: 30, pushMs: 80, heapBytes: 1024 * 1024 }
 const HOME = '/pages/tabBar/index/index'
 const HOME_ROW = `.kivo-page[data-page="${HOME}"] .master-card`
 const FLOOR_ROW = '.van-cell'

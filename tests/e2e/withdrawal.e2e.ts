@@ -144,6 +144,8 @@ describe('withdrawing and buying a membership in the browser', () => {
     const p = await hangzhouUser()
     await go(p, MEMBER)
     await expect.poll(() => top(p).locator('.member-card').count()).toBe(3)
+    // the carousel has measured itself: its track is laid out three cards wide
+    await expect.poll(() => top(p).locator('.member__swiper .van-swipe__track').evaluate((el) => (el as HTMLElement).style.width)).not.toBe('')
     const box = (await top(p).locator('.member__swiper').boundingBox())!
     const y = box.y + 120
     // a finger moving right to left over the card, as the phone reports it

@@ -83,7 +83,8 @@ navigator.geolocation.getCurrentPosition(
     const page = p.page.frameLocator('.kivo-page:visible iframe')
     await page.getByText('春季焕新').waitFor()
     await page.getByText('位置：未授权').waitFor()
-    await p.shot('money-web-page-boxed')
+    // no screenshot before the taps: after a capture, the driver's check of what a tap inside a
+    // frame of another site would hit can find the frame's header over the link, at every try
 
     await page.locator('#top').click()
     await page.locator('#script').click()

@@ -29,7 +29,7 @@ export class Router {
     return gated ? stack.navigateTo(this.opts.loginPage) : open(url)
   }
 
-  private later<T>(run: () => Promise<T>): Promise<T> {
+  private inTurn<T>(run: () => Promise<T>): Promise<T> {
     const next = (this.queue ?? Promise.resolve()).then(run)
     const done = next.catch(() => undefined)
     this.queue = done
@@ -40,10 +40,10 @@ export class Router {
   }
 
   private gate(url: string, open: Open): Promise<unknown> {
-    if (this.queue) return this.later(async () => this.pass(url, open, await this.needsLogin(url)))
+    if (this.queue) return this.inTurn(async () => this.pass(url, open, await this.needsLogin(url)))
     const gated = this.needsLogin(url)
     if (typeof gated === 'boolean') return this.pass(url, open, gated)
-    return this.later(async () => this.pass(url, open, await gated))
+    return this.inTurn(async () => this.pass(url, open, await gated))
   }
 
   navigateTo(url: string) {
@@ -59,6 +59,6 @@ export class Router {
     return this.gate(url, stack.reLaunch)
   }
   navigateBack(n: number = 1) {
-    return this.queue ? this.later(() => stack.navigateBack(n)) : stack.navigateBack(n)
+    return this.queue ? this.inTurn(() => stack.navigateBack(n)) : stack.navigateBack(n)
   }
 }

@@ -51,7 +51,9 @@ export const FIRST_ANSWERS_WAIT = 150
  * after it. A start at another page waits for none.
  */
 export function firstAnswers(): Promise<void> {
-  return Promise.race([answers, new Promise<void>((resolve) => setTimeout(resolve, FIRST_ANSWERS_WAIT))])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const enough = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ANSWERS_WAIT)))
+  return Promise.race([answers, enough]).finally(() => clearTimeout(timer))
 }
 
 function firstThumb(banners: unknown): string {

@@ -29,10 +29,13 @@ export function createOrvelaApp(): App {
   return app
 }
 
+/** Whether a page of the app has this path; a route table that cannot be fetched knows none. */
+const isPage = (path: string) => routeOf(path).then(Boolean, () => false)
+
 /** Opens the page an address names (a link, a reload) above the current stack, through the login gate. */
 export async function openAddress(address: string) {
   const { path } = splitUrl(address)
-  if (!(await routeOf(path).catch(() => undefined))) return
+  if (!(await isPage(path))) return
   if (isTabPath(path)) await router.switchTab(path)
   else await router.navigateTo(address)
 }
@@ -45,7 +48,7 @@ export async function openAddress(address: string) {
  */
 export async function openFirstPages(address: string | null) {
   const path = address ? splitUrl(address).path : ENTRY_PAGE
-  const linked = path !== ENTRY_PAGE && !!(await routeOf(path).catch(() => undefined))
+  const linked = path !== ENTRY_PAGE && (await isPage(path))
   checkAtLaunch(linked)
   if (!linked) {
     await switchTab(ENTRY_PAGE)

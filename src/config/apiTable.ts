@@ -153,8 +153,7 @@ export type HexApiKey = (typeof hexKeys)[number]
 
 /**
  * Keys defined only by the merged tables: the card-visit total and the refund form.
- * Their paths follow the same rule as the literal ones; `postOrderRefund`, the refund
- * application of a service order, is our own.
+ * Their paths follow the same rule as the literal ones.
  */
 const mergedFirst: Record<string, string> = {
   post657164613f726: `/${API_VERSION}/657164613f726`,
@@ -163,11 +162,10 @@ const mergedSecond: Record<string, string> = {
   post689320a3f0e25: `/${API_VERSION}/689320a3f0e25`,
   post689335a6e84c2: `/${API_VERSION}/689335a6e84c2`,
   post68944eadebcbb: `/${API_VERSION}/68944eadebcbb`,
-  postOrderRefund: pathsApart.postOrderRefund,
 }
 
-export type MergedApiKey = 'post657164613f726' | 'post689320a3f0e25' | 'post689335a6e84c2' | 'post68944eadebcbb' | 'postOrderRefund'
-export type ApiKey = HexApiKey | MergedApiKey | Exclude<keyof typeof pathsApart, MergedApiKey>
+export type MergedApiKey = 'post657164613f726' | 'post689320a3f0e25' | 'post689335a6e84c2' | 'post68944eadebcbb'
+export type ApiKey = HexApiKey | MergedApiKey | keyof typeof pathsApart
 
 /** Copies each group onto the table in order; a later group's path replaces an earlier one. */
 export function buildApiTable(

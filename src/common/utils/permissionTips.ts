@@ -5,9 +5,10 @@
  */
 import { getSystemInfoSync } from '@/kit/platform/system'
 import { createRequestPermissionListener, type RequestPermissionListener } from '@/kit/platform/permissions'
+import type { WebViewHandle } from '@/kit/platform/webview'
 
 let listener: RequestPermissionListener | null = null
-let overlay: { close(): void; destroy(): void } | null = null
+let overlay: WebViewHandle | null = null
 /** Counts confirms and completes: an overlay that arrives after a later one is not opened. */
 let turn = 0
 

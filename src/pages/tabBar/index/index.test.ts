@@ -5,6 +5,7 @@ import { useOnlineStore, type MapLocation } from '@/store/onlineStore'
 import { fireHook } from '@/kit/runtime/context'
 import { switchTab, topPage } from '@/kit/runtime/stack'
 import * as message from '@/kit/platform/message'
+import { BANNER_TURN } from './parts/useBannerReach'
 
 const LIST = 'post63bbc31f5a22b'
 const COUPONS = 'post641960f31d0f4'
@@ -138,8 +139,8 @@ describe('banner pictures', () => {
     expect(first).toBeTruthy()
     expect(rest.length).toBeGreaterThan(0)
     expect(rest.every((src) => src === null)).toBe(true)
-    // the app's own 5 s slide turn, on the fake clock: the next picture is asked for at its half
-    await later(2499)
+    // the app's own slide turn, on the fake clock: the next picture is asked for at its half
+    await later(BANNER_TURN / 2 - 1)
     expect(sources(app)[1]).toBeNull()
     await later(1)
     expect(sources(app)[1]).toBeTruthy()

@@ -6,7 +6,10 @@ import { ref } from 'vue'
  * to be in before it slides in, and every one as soon as a finger is on the banners, since a
  * swipe may go either way.
  */
-export function useBannerReach(turnMs: number) {
+/** How long each banner slide is on screen before the next slides in. */
+export const BANNER_TURN = 5000
+
+export function useBannerReach(turnMs = BANNER_TURN) {
   const reach = ref(0)
   const touched = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
